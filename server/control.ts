@@ -1,0 +1,76 @@
+import type { ServerResponse } from "node:http";
+import { FAULT_KINDS, type FaultKind, type Faults } from "./faults";
+import type { Lobby } from "./lobby";
+import { sendJson } from "./replies";
+import type { RequestLog } from "./requestLog";
+
+export interface ControlDeps {
+  log: RequestLog;
+  faults: Faults;
+  lobby: Lobby;
+}
+
+function isFaultKind(kind: string | null): kind is FaultKind {
+  return (FAULT_KINDS as readonly (string | null)[]).includes(kind);
+}
+
+/** A whole number of at least `min`, else null; a missing field gives `fallback`. */
+function wholeNumber(text: string | null, fallback: number | null, min: number): number | null {
+  if (text === null) return fallback;
+  const value = Number(text);
+  return text.trim() !== "" && Number.isSafeInteger(value) && value >= min ? value : null;
+}
+
+/**
+ * The test-mode control route, `/__control/<command>`:
+ * - `log`: the request log as a JSON list;
+ * - `clear`: empties the log and disarms every fault;
+ * - `fault?action=&kind=&user=&count=`: the next `count` (1) calls of `action` fail as `kind`,
+ *   only `user`'s when given;
+ * - `seed?user=&motd=&motdDate=&gameName=`: that user's message of the day (dated now unless
+ *   `motdDate` is given) and the name of their first joined game.
+ */
+export function handleControl(
+  deps: ControlDeps,
+  command: string,
+  query: URLSearchParams,
+  res: ServerResponse,
+) {
+  switch (command) {
+    case "log":
+      return sendJson(res, 200, deps.log.entries());
+    case "clear":
+      deps.log.clear();
+      deps.faults.clear();
+      return sendJson(res, 200, { result: true });
+    case "fault": {
+      const action = query.get("action");
+      const kind = query.get("kind");
+      const count = wholeNumber(query.get("count"), 1, 1);
+      if (!action || !isFaultKind(kind) || count === null) {
+        return sendJson(res, 400, {
+          result: false,
+          errorMsg: `Need action, kind (${FAULT_KINDS.join(", ")}), count >= 1.`,
+        });
+      }
+      deps.faults.add(action, kind, query.get("user") || null, count);
+      return sendJson(res, 200, { result: true });
+    }
+    case "seed": {
+      const motdDate = wholeNumber(query.get("motdDate"), null, 0);
+      if (query.has("motdDate") && motdDate === null) {
+        return sendJson(res, 400, { result: false, errorMsg: "motdDate must be milliseconds since 1970." });
+      }
+      const seeded = deps.lobby.seed(query.get("user") ?? "", {
+        motd: query.get("motd") ?? undefined,
+        motdDate: motdDate ?? undefined,
+        gameName: query.get("gameName") ?? undefined,
+      });
+      return seeded
+        ? sendJson(res, 200, { result: true })
+        : sendJson(res, 404, { result: false, errorMsg: "No such user." });
+    }
+    default:
+      return sendJson(res, 404, { result: false, errorMsg: "No such control command." });
+  }
+}

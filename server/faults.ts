@@ -1,0 +1,49 @@
+import type { ServerResponse } from "node:http";
+import type { SuccessRule } from "./lobby";
+import { sendJson, sendText } from "./replies";
+
+/** refuse: a refusal reply; http500: status 500; notjson: 200 with markup; hang: no reply at all. */
+export const FAULT_KINDS = ["refuse", "http500", "notjson", "hang"] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+interface Fault {
+  action: string;
+  kind: FaultKind;
+  /** Only this user's calls fail; null for everyone's. */
+  user: string | null;
+  remaining: number;
+}
+
+/** Faults armed through the test control, each for the next `count` matching calls. */
+export class Faults {
+  private list: Fault[] = [];
+
+  add(action: string, kind: FaultKind, user: string | null, count: number): void {
+    this.list.push({ action, kind, user, remaining: count });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  /** The fault for this call, if one is armed; it counts the call against the fault. */
+  take(action: string, user: string | null): FaultKind | undefined {
+    const fault = this.list.find((f) => f.action === action && (f.user === null || f.user === user));
+    if (!fault) return undefined;
+    if (--fault.remaining <= 0) this.list.splice(this.list.indexOf(fault), 1);
+    return fault.kind;
+  }
+}
+
+export const REFUSED_BY_TEST = "Refused by test control.";
+
+/** Answers a call as the fault says; a hung call is left open until the client or close() ends it. */
+export function answerWithFault(res: ServerResponse, kind: FaultKind, rule: SuccessRule): void {
+  if (kind === "refuse") {
+    sendJson(res, 200, { result: rule === "text" ? "false" : false, errorMsg: REFUSED_BY_TEST });
+  } else if (kind === "http500") {
+    sendJson(res, 500, { result: false, errorMsg: "Internal server error." });
+  } else if (kind === "notjson") {
+    sendText(res, 200, "<html>not json</html>", "text/html");
+  }
+}

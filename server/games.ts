@@ -1,0 +1,95 @@
+/** The games hosted by this process, one per game server number. */
+export interface GameRecord {
+  serverNum: number;
+  gameID: number;
+  gameName: string;
+  gameDescription: string;
+  startDate: number;
+  gameStarted: boolean;
+  gameEnded: boolean;
+  endingSoon: boolean;
+  numPlayers: number;
+  maxPlayers: number;
+  serverAPIVersion: string;
+  gameClosed: boolean;
+  version: string;
+}
+
+const DAY = 86_400_000;
+
+/**
+ * Seeded games, start dates relative to `now`. Every seeded account has joined servers 0 and 1;
+ * 2 and 3 are open to join, 4 is closed. Whole-minute start dates list with their clock time.
+ */
+export function seedGames(now: number): GameRecord[] {
+  const minute = Math.floor(now / 60_000) * 60_000;
+  const base = {
+    gameEnded: false,
+    endingSoon: false,
+    serverAPIVersion: "1.0.0",
+    gameClosed: false,
+    version: "1.0",
+  };
+  return [
+    {
+      ...base,
+      serverNum: 0,
+      gameID: 100,
+      gameName: "Andromeda Reach",
+      gameDescription: "A mid-sized galaxy for steady empires.",
+      startDate: minute - 10 * DAY,
+      gameStarted: true,
+      numPlayers: 24,
+      maxPlayers: 100,
+    },
+    {
+      ...base,
+      serverNum: 1,
+      gameID: 101,
+      gameName: "Nebula Frontier",
+      gameDescription: "Opens soon: claim a home before the rush.",
+      startDate: minute + 2 * DAY,
+      gameStarted: false,
+      numPlayers: 8,
+      maxPlayers: 64,
+    },
+    {
+      ...base,
+      serverNum: 2,
+      gameID: 102,
+      gameName: "Sandbox Skirmish",
+      gameDescription: "Try anything; the galaxy starts over often.",
+      startDate: minute - 3 * DAY + 17_000,
+      gameStarted: true,
+      numPlayers: 40,
+      maxPlayers: 500,
+    },
+    {
+      ...base,
+      serverNum: 3,
+      gameID: 103,
+      gameName: "Orion Drift",
+      gameDescription: "A small, quick game.",
+      startDate: minute + DAY,
+      gameStarted: false,
+      numPlayers: 3,
+      maxPlayers: 16,
+    },
+    {
+      ...base,
+      serverNum: 4,
+      gameID: 104,
+      gameName: "Cygnus Verge",
+      gameDescription: "The last empires fight for the core.",
+      startDate: minute - 60 * DAY,
+      gameStarted: true,
+      endingSoon: true,
+      numPlayers: 120,
+      maxPlayers: 120,
+      gameClosed: true,
+    },
+  ];
+}
+
+/** Server numbers every seeded account has joined. */
+export const SEEDED_MEMBERSHIPS: readonly number[] = [0, 1];

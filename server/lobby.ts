@@ -1,0 +1,156 @@
+import type { Account, Accounts } from "./accounts";
+import { type GameRecord, SEEDED_MEMBERSHIPS } from "./games";
+
+/**
+ * How the client reads an endpoint's `result`: "text" needs the text "true", "value" takes any
+ * value but false, 0, null, missing or empty text. Test faults refuse in the endpoint's own form.
+ */
+export type SuccessRule = "text" | "value";
+
+export interface LobbyEndpoint {
+  rule: SuccessRule;
+  handle(query: URLSearchParams): object;
+}
+
+export interface LobbyDeps {
+  accounts: Accounts;
+  games: GameRecord[];
+  /** The port this process listens on, sent in game entries (the client uses it when testing). */
+  port: () => number;
+  now: () => number;
+}
+
+/** What one account sees in its game listing; seeded texts stay with their account. */
+interface ListingState {
+  motd: string;
+  motdDate: number;
+  joined: Set<number>;
+  gameNames: Map<number, string>;
+}
+
+export interface ListingSeed {
+  motd?: string;
+  motdDate?: number;
+  gameName?: string;
+}
+
+export const BAD_LOGIN = "Invalid user name or password.";
+
+const DEFAULT_MOTD = "Welcome to Orvanta!<br>These games run on this machine: try anything.";
+
+const NOTIFICATION_KINDS = [
+  "playerCombat",
+  "playerPlanet",
+  "playerEnemy",
+  "playerMessages",
+  "playerQueue",
+  "allianceCombat",
+  "alliancePlanet",
+  "allianceEnemy",
+];
+
+/** Default notification preferences: in-game alerts on, e-mail and text messages off. */
+function defaultPreferences(): Record<string, boolean> {
+  const record: Record<string, boolean> = {};
+  for (const kind of NOTIFICATION_KINDS) {
+    record[`${kind}Game`] = true;
+    record[`${kind}Email`] = false;
+    record[`${kind}SMS`] = false;
+  }
+  return record;
+}
+
+const PRIOR_STATS = {
+  gamesPlayed: 3,
+  gamesWon: 1,
+  rankPoints: 412,
+  points: 15230,
+  planetsColonized: 37,
+  resourcesMined: 982400,
+  tradeProfit: 15500,
+  shipsBuilt: 640,
+  shipsDestroyed: 212,
+  buildingsBuilt: 158,
+  buildingsDestroyed: 41,
+};
+
+export class Lobby {
+  readonly endpoints = new Map<string, LobbyEndpoint>();
+  private readonly listings = new Map<string, ListingState>();
+  private readonly startedAt: number;
+
+  constructor(private readonly deps: LobbyDeps) {
+    this.startedAt = deps.now();
+    this.endpoints.set("GameListing", { rule: "text", handle: (query) => this.gameListing(query) });
+  }
+
+  /** Sets an account's message of the day and renames its first joined game; false for an unknown account. */
+  seed(userName: string, seed: ListingSeed): boolean {
+    const account = this.deps.accounts.find(userName);
+    if (!account) return false;
+    const state = this.listing(account);
+    if (seed.motd !== undefined) {
+      state.motd = seed.motd;
+      state.motdDate = seed.motdDate ?? this.deps.now();
+    } else if (seed.motdDate !== undefined) {
+      state.motdDate = seed.motdDate;
+    }
+    if (seed.gameName !== undefined) {
+      const first = this.deps.games.find((game) => state.joined.has(game.serverNum));
+      if (first) state.gameNames.set(first.serverNum, seed.gameName);
+    }
+    return true;
+  }
+
+  private listing(account: Account): ListingState {
+    let state = this.listings.get(account.name);
+    if (!state) {
+      state = {
+        motd: DEFAULT_MOTD,
+        motdDate: this.startedAt,
+        joined: new Set(SEEDED_MEMBERSHIPS),
+        gameNames: new Map(),
+      };
+      this.listings.set(account.name, state);
+    }
+    return state;
+  }
+
+  private gameListing(query: URLSearchParams): object {
+    const account = this.deps.accounts.check(query.get("userName"), query.get("password"));
+    if (!account) return { result: "false", errorMsg: BAD_LOGIN };
+    const state = this.listing(account);
+    const entries = this.deps.games.map((game) => this.entry(game, state));
+    return {
+      result: "true",
+      playerID: account.playerID,
+      stats: { ...PRIOR_STATS },
+      motd: state.motd,
+      motdDate: state.motdDate,
+      nPs_default: defaultPreferences(),
+      joined: entries.filter((entry) => entry.joined),
+      listed: entries.filter((entry) => !entry.joined && !entry.gameClosed && !entry.gameEnded),
+      hidden: entries.filter((entry) => !entry.joined && (entry.gameClosed || entry.gameEnded)),
+    };
+  }
+
+  private entry(game: GameRecord, state: ListingState) {
+    return {
+      gameName: state.gameNames.get(game.serverNum) ?? game.gameName,
+      gameDescription: game.gameDescription,
+      startDate: game.startDate,
+      gameStarted: game.gameStarted,
+      gameEnded: game.gameEnded,
+      endingSoon: game.endingSoon,
+      numPlayers: game.numPlayers,
+      maxPlayers: game.maxPlayers,
+      serverAPIVersion: game.serverAPIVersion,
+      joined: state.joined.has(game.serverNum),
+      gameClosed: game.gameClosed,
+      port: this.deps.port(),
+      serverNum: game.serverNum,
+      gameID: game.gameID,
+      version: game.version,
+    };
+  }
+}

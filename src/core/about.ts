@@ -1,0 +1,16 @@
+import { G } from "../globals";
+
+/**
+ * The About alert: "Orvanta v" and the client version, with "Visit the Orvanta website for more
+ * info." where "website" links to the product's web site in a new window.
+ */
+export function showAbout(): void {
+  const text = document.createDocumentFragment();
+  const link = document.createElement("a");
+  link.href = G.Helper.settings.websiteURL;
+  link.target = "_blank";
+  link.rel = "noopener noreferrer";
+  link.textContent = "website";
+  text.append("Visit the Orvanta ", link, " for more info.");
+  G.Platform.showAlert(`Orvanta v${G.Helper.appVersion}`, text);
+}

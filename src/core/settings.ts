@@ -1,0 +1,69 @@
+/**
+ * Build settings: server addresses, the app id and the outside addresses the help page and the
+ * About box link to. The local profile (the default) points at the reference servers started by
+ * `npm start`; a production build sets VITE_ORVANTA_PROFILE=production and the VITE_ORVANTA_* values.
+ */
+
+export interface BuildSettings {
+  /** Host name of the lobby and of the game servers. */
+  serverHost: string;
+  /** Host used instead when `testing` is on. */
+  testServerHost: string;
+  /** Port of the lobby server. */
+  monitorPort: number;
+  /**
+   * Port the game servers listen on, or null for the standard HTTP port. The game-server address
+   * rule names no port, so a local profile whose servers cannot bind port 80 sets it here.
+   */
+  gameServerPort: number | null;
+  appID: string;
+  /** Support address shown in the login failure alerts. */
+  contactEmail: string;
+  tutorialVideoURL: string;
+  playerGuideURL: string;
+  forumURL: string;
+  webVersionURL: string;
+  websiteURL: string;
+  unsupportedBrowserURL: string;
+}
+
+function env(name: string): string | undefined {
+  const all = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const value = all?.[name];
+  return value === undefined || value === "" ? undefined : value;
+}
+
+function envPort(name: string): number | undefined {
+  const raw = env(name);
+  if (raw === undefined) return undefined;
+  const port = Number(raw);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined;
+}
+
+const LOCAL_PORT = envPort("VITE_ORVANTA_PORT") ?? 8180;
+
+export const localProfile: BuildSettings = {
+  serverHost: env("VITE_ORVANTA_HOST") ?? "127.0.0.1",
+  testServerHost: env("VITE_ORVANTA_TEST_HOST") ?? "127.0.0.1",
+  monitorPort: LOCAL_PORT,
+  gameServerPort: LOCAL_PORT,
+  appID: env("VITE_ORVANTA_APP_ID") ?? "com.orvanta.client",
+  contactEmail: env("VITE_ORVANTA_CONTACT_EMAIL") ?? "support@orvanta.example",
+  tutorialVideoURL: env("VITE_ORVANTA_TUTORIAL_URL") ?? "https://www.orvanta.example/tutorial",
+  playerGuideURL: env("VITE_ORVANTA_GUIDE_URL") ?? "https://www.orvanta.example/guide",
+  forumURL: env("VITE_ORVANTA_FORUM_URL") ?? "https://forum.orvanta.example/",
+  webVersionURL: env("VITE_ORVANTA_WEB_URL") ?? "https://play.orvanta.example",
+  websiteURL: env("VITE_ORVANTA_SITE_URL") ?? "https://www.orvanta.example/",
+  unsupportedBrowserURL: env("VITE_ORVANTA_UNSUPPORTED_URL") ?? "https://www.orvanta.example/unsupported",
+};
+
+export const productionProfile: BuildSettings = {
+  ...localProfile,
+  serverHost: env("VITE_ORVANTA_HOST") ?? "play.orvanta.example",
+  testServerHost: env("VITE_ORVANTA_TEST_HOST") ?? "test.orvanta.example",
+  monitorPort: 80,
+  gameServerPort: null,
+};
+
+export const buildSettings: BuildSettings =
+  env("VITE_ORVANTA_PROFILE") === "production" ? productionProfile : localProfile;

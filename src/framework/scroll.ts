@@ -1,0 +1,4 @@
+/** Scrolls the document to `y` at once, without animation. */
+export function silentScroll(y: number): void {
+  window.scrollTo({ top: y, left: window.scrollX, behavior: "instant" });
+}

@@ -1,0 +1,3 @@
+import { startApp } from "./startup/startup";
+
+startApp();
