@@ -24,6 +24,13 @@ export default defineConfig({
   base: "./",
   plugins: [pagesPlugin()],
   build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  // In development the reference servers (npm start, port 8180) answer through the dev server.
+  server: {
+    proxy: {
+      "/OrvantaMonitor": "http://127.0.0.1:8180",
+      "^/OrvantaServer\\d+/": "http://127.0.0.1:8180",
+    },
+  },
   test: {
     include: ["test/unit/**/*.test.ts"],
     environment: "node",

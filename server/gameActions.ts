@@ -1,5 +1,6 @@
 import type { Account, Accounts } from "./accounts";
-import type { GameRecord } from "./games";
+import { describeGame } from "./gameDescription";
+import { type GameRecord, hasJoined } from "./games";
 import { BAD_LOGIN } from "./lobby";
 
 export interface ActionContext {
@@ -21,7 +22,7 @@ export class GameServers {
     games: GameRecord[],
   ) {
     for (const game of games) this.byNumber.set(game.serverNum, game);
-    this.actions.set("login", login);
+    this.actions.set("login", (context) => login(context, accounts));
   }
 
   find(serverNum: number): GameRecord | undefined {
@@ -38,10 +39,18 @@ export class GameServers {
   }
 }
 
-/** Placeholder login reply until the game description is served. */
-const login: GameAction = ({ account, game }) => ({
-  result: true,
-  myID: account.playerID,
-  gameID: game.gameID,
-  serverAPIVersion: game.serverAPIVersion,
-});
+export const GAME_CLOSED = "This game takes no more players.";
+
+/**
+ * The game description. A player who has not joined the game joins it here, while it still takes
+ * players; a game that has not started answers like any other.
+ */
+function login({ account, game }: ActionContext, accounts: Accounts): object {
+  if (!hasJoined(game, account.playerID)) {
+    const full = game.numPlayers >= game.maxPlayers;
+    if (game.gameClosed || game.gameEnded || full) return { result: false, errorMsg: GAME_CLOSED };
+    game.players.add(account.playerID);
+    game.numPlayers += 1;
+  }
+  return describeGame(game, account, accounts);
+}

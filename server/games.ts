@@ -13,6 +13,8 @@ export interface GameRecord {
   serverAPIVersion: string;
   gameClosed: boolean;
   version: string;
+  /** Ids of the players who joined through the game server's login (the seeded members aside). */
+  players: Set<number>;
 }
 
 const DAY = 86_400_000;
@@ -30,7 +32,7 @@ export function seedGames(now: number): GameRecord[] {
     gameClosed: false,
     version: "1.0",
   };
-  return [
+  const games: Omit<GameRecord, "players">[] = [
     {
       ...base,
       serverNum: 0,
@@ -89,7 +91,13 @@ export function seedGames(now: number): GameRecord[] {
       gameClosed: true,
     },
   ];
+  return games.map((game) => ({ ...game, players: new Set<number>() }));
 }
 
 /** Server numbers every seeded account has joined. */
 export const SEEDED_MEMBERSHIPS: readonly number[] = [0, 1];
+
+/** Whether the player belongs to the game: seeded there, or joined since. */
+export function hasJoined(game: GameRecord, playerID: number): boolean {
+  return SEEDED_MEMBERSHIPS.includes(game.serverNum) || game.players.has(playerID);
+}

@@ -1,5 +1,5 @@
 import type { Account, Accounts } from "./accounts";
-import { type GameRecord, SEEDED_MEMBERSHIPS } from "./games";
+import { type GameRecord, hasJoined, SEEDED_MEMBERSHIPS } from "./games";
 
 /**
  * How the client reads an endpoint's `result`: "text" needs the text "true", "value" takes any
@@ -120,6 +120,8 @@ export class Lobby {
     const account = this.deps.accounts.check(query.get("userName"), query.get("password"));
     if (!account) return { result: "false", errorMsg: BAD_LOGIN };
     const state = this.listing(account);
+    for (const game of this.deps.games)
+      if (hasJoined(game, account.playerID)) state.joined.add(game.serverNum);
     const entries = this.deps.games.map((game) => this.entry(game, state));
     return {
       result: "true",

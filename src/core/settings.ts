@@ -40,13 +40,26 @@ function envPort(name: string): number | undefined {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined;
 }
 
-const LOCAL_PORT = envPort("VITE_ORVANTA_PORT") ?? 8180;
+/**
+ * The local reference servers serve the client themselves (and the Vite dev server passes their
+ * routes through), so by default the local profile talks to the page's own host and port.
+ */
+function pageOrigin(): { host: string; port: number } | undefined {
+  const here = typeof location === "undefined" ? undefined : location;
+  if (!here || !/^https?:$/.test(here.protocol) || !here.hostname) return undefined;
+  const port = here.port ? Number(here.port) : here.protocol === "https:" ? 443 : 80;
+  return { host: here.hostname, port };
+}
+
+const origin = pageOrigin();
+const LOCAL_HOST = env("VITE_ORVANTA_HOST") ?? origin?.host ?? "127.0.0.1";
+const LOCAL_PORT = envPort("VITE_ORVANTA_PORT") ?? origin?.port ?? 8180;
 
 export const localProfile: BuildSettings = {
-  serverHost: env("VITE_ORVANTA_HOST") ?? "127.0.0.1",
-  testServerHost: env("VITE_ORVANTA_TEST_HOST") ?? "127.0.0.1",
+  serverHost: LOCAL_HOST,
+  testServerHost: env("VITE_ORVANTA_TEST_HOST") ?? LOCAL_HOST,
   monitorPort: LOCAL_PORT,
-  gameServerPort: LOCAL_PORT,
+  gameServerPort: LOCAL_PORT === 80 ? null : LOCAL_PORT,
   appID: env("VITE_ORVANTA_APP_ID") ?? "com.orvanta.client",
   contactEmail: env("VITE_ORVANTA_CONTACT_EMAIL") ?? "support@orvanta.example",
   tutorialVideoURL: env("VITE_ORVANTA_TUTORIAL_URL") ?? "https://www.orvanta.example/tutorial",

@@ -3,8 +3,12 @@
  * global `assistant`). Pages without a controller (help, preferences) are not listed.
  */
 import { onPageCreate } from "../framework/pages";
+import { GameAssistant } from "./game/gameAssistant";
+import { GameListAssistant } from "./gameList/gameListAssistant";
 import { LoginAssistant } from "./login/loginAssistant";
 
 export function registerControllers(): void {
   onPageCreate("loginPage", () => new LoginAssistant("loginPage"));
+  onPageCreate("gameListPage", () => new GameListAssistant("gameListPage"));
+  onPageCreate("gamePage", () => new GameAssistant("gamePage"));
 }

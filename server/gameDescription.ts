@@ -1,0 +1,281 @@
+import type { Account, Accounts } from "./accounts";
+import type { GameRecord } from "./games";
+import {
+  BUILDING_TYPES,
+  type BuildingTypeDescription,
+  MINING_FACTORS,
+  MINING_RATES,
+  SHIP_TYPES,
+  type ShipTypeDescription,
+  SPACE_BUILDING_TYPES,
+  type SpaceBuildingTypeDescription,
+  TURRET_DISTANCES,
+} from "./rules";
+
+/** The settings that tell one game from another. */
+export interface GameSettings {
+  mapWidth: number;
+  mapHeight: number;
+  /** Sector columns and rows. */
+  galaxyWidth: number;
+  galaxyHeight: number;
+  /** Seconds between the client's updates. */
+  clientUpdatePeriod: number;
+  /** Milliseconds a wormhole stays shut after its sector opens. */
+  wormholeOpenDelay: number;
+  /** Map units. */
+  combatRange: number;
+  allianceMemberLimit: number;
+  /** Characters. */
+  maxMessageLength: number;
+  /** Share of the occupied planets an alliance needs to win. */
+  fractionNeededToWin: number;
+  minPlanetsToWin: number;
+}
+
+const HOUR = 3_600_000;
+
+const BASE_SETTINGS = { mapWidth: 5000, mapHeight: 5000, combatRange: 250, maxMessageLength: 500 };
+
+/** One variant per game, chosen by game id so that a game always looks the same. */
+// biome-ignore format: one variant per row reads best as a table
+const VARIANTS: ReadonlyArray<Omit<GameSettings, keyof typeof BASE_SETTINGS>> = [
+  { galaxyWidth: 4, galaxyHeight: 3, clientUpdatePeriod: 15, wormholeOpenDelay: 24 * HOUR, allianceMemberLimit: 8, fractionNeededToWin: 0.6, minPlanetsToWin: 40 },
+  { galaxyWidth: 3, galaxyHeight: 3, clientUpdatePeriod: 20, wormholeOpenDelay: 12 * HOUR, allianceMemberLimit: 6, fractionNeededToWin: 0.5, minPlanetsToWin: 30 },
+  { galaxyWidth: 5, galaxyHeight: 4, clientUpdatePeriod: 10, wormholeOpenDelay: HOUR, allianceMemberLimit: 12, fractionNeededToWin: 0.6667, minPlanetsToWin: 60 },
+  { galaxyWidth: 2, galaxyHeight: 2, clientUpdatePeriod: 15, wormholeOpenDelay: 6 * HOUR, allianceMemberLimit: 4, fractionNeededToWin: 0.75, minPlanetsToWin: 12 },
+  { galaxyWidth: 4, galaxyHeight: 4, clientUpdatePeriod: 30, wormholeOpenDelay: 48 * HOUR, allianceMemberLimit: 10, fractionNeededToWin: 0.55, minPlanetsToWin: 50 },
+];
+
+/** The map, galaxy and rules of a game; the world of the game is built to match. */
+export function gameSettings(game: GameRecord): GameSettings {
+  return { ...BASE_SETTINGS, ...VARIANTS[game.gameID % VARIANTS.length]! };
+}
+
+/** One entry of the ignore list. */
+export interface IgnoredPlayer {
+  id: number;
+  name: string;
+}
+
+/** An action in the queue format: its own fields, then `type`. */
+export type QueueEntry = Record<string, unknown> & { type: string };
+
+export interface SavedQueue {
+  id: number;
+  name: string;
+  type: "fleet" | "planet" | "shipYard";
+  queueLoop: boolean;
+  queue: QueueEntry[];
+}
+
+export interface OldNotification {
+  id: number;
+  type: "COMBAT" | "PLANET_FOUND" | "ENEMY_FOUND" | "MESSAGES" | "QUEUE_WARNING" | "PLANET_COLONIZED";
+  title: string;
+  message: string;
+  entityID: number;
+  sectorID: number;
+  entityType: string;
+  x: number;
+  y: number;
+  isMail: boolean;
+  /** Milliseconds since 1970. */
+  sentDate: number;
+  partyType: "PLAYER" | "ALLIANCE";
+}
+
+/** The 24 switches of the notification preferences, kind + channel. */
+export type NotificationPreferences = Record<string, boolean>;
+
+/** The game server's login reply: everything the client needs to set up the game. */
+export interface GameDescription extends GameSettings {
+  result: true;
+  playerID: number;
+  serverAPIVersion: string;
+  startDate: number;
+  gameID: number;
+  ignores: IgnoredPlayer[];
+  miningRates: readonly number[];
+  miningFactors: readonly number[];
+  turretDistances: typeof TURRET_DISTANCES;
+  nPs: NotificationPreferences;
+  shipTypes: Readonly<Record<string, ShipTypeDescription>>;
+  buildingTypes: Readonly<Record<string, BuildingTypeDescription>>;
+  spaceBuildingTypes: Readonly<Record<string, SpaceBuildingTypeDescription>>;
+  savedQueues: SavedQueue[];
+  oldNotifications: OldNotification[];
+  admin: boolean;
+}
+
+/** Accounts that administer every game of this server. */
+const ADMINISTRATORS: ReadonlySet<string> = new Set(["alice"]);
+
+/** Each player ignores one other seeded player, so the un-ignore screen has someone to show. */
+function ignoreList(account: Account, accounts: Accounts): IgnoredPlayer[] {
+  const ignored = accounts.find(account.name === "bob" ? "alice" : "bob");
+  return ignored ? [{ id: ignored.playerID, name: ignored.name }] : [];
+}
+
+const NOTIFICATION_KINDS = [
+  "playerCombat",
+  "playerPlanet",
+  "playerEnemy",
+  "playerMessages",
+  "playerQueue",
+  "allianceCombat",
+  "alliancePlanet",
+  "allianceEnemy",
+];
+
+/** In-game alerts on, e-mail for combat and mail, no text messages. */
+function preferences(): NotificationPreferences {
+  const record: NotificationPreferences = {};
+  for (const kind of NOTIFICATION_KINDS) {
+    record[`${kind}Game`] = true;
+    record[`${kind}Email`] = kind === "playerCombat" || kind === "playerMessages";
+    record[`${kind}SMS`] = false;
+  }
+  return record;
+}
+
+/**
+ * The player's saved queues, one for each kind of unit. They belong to the account, not the game:
+ * every game shows the same ones.
+ */
+function savedQueues(account: Account): SavedQueue[] {
+  const id = account.playerID * 10;
+  return [
+    {
+      id: id + 1,
+      name: "Supply run",
+      type: "fleet",
+      queueLoop: true,
+      queue: [
+        {
+          waitForFullLoad: true,
+          destinationEntityID: 5101,
+          destinationSectorID: 0,
+          destinationX: -1,
+          destinationY: -1,
+          type: "load",
+        },
+        { destinationX: 3200, destinationY: 1450, destinationSectorID: 1, type: "movepoint" },
+        {
+          waitForFullUnload: true,
+          destinationEntityID: 5112,
+          destinationSectorID: 1,
+          destinationX: -1,
+          destinationY: -1,
+          type: "unload",
+        },
+      ],
+    },
+    {
+      id: id + 2,
+      name: "New colony",
+      type: "planet",
+      queueLoop: false,
+      queue: [
+        { buildType: "mine", type: "buildbuilding" },
+        { buildType: "factory", type: "buildbuilding" },
+        { researchType: "frigate", type: "researchship" },
+        { buildType: "fighter", type: "buildship" },
+        {
+          destinationEntityID: -1,
+          destinationSectorID: 0,
+          destinationX: 2410.5,
+          destinationY: 1875,
+          spaceBuildingType: "turret",
+          type: "buildspacebuilding",
+        },
+      ],
+    },
+    {
+      id: id + 3,
+      name: "Flagship line",
+      type: "shipYard",
+      queueLoop: false,
+      queue: [
+        { researchType: "flagship", type: "researchship" },
+        { buildType: "flagship", type: "buildship" },
+      ],
+    },
+  ];
+}
+
+const MINUTE = 60_000;
+
+/** Reports from the game's first hours; a game that has not started has none yet. */
+function oldNotifications(game: GameRecord): OldNotification[] {
+  if (!game.gameStarted) return [];
+  const id = game.gameID * 1000;
+  const at = (minutes: number) => game.startDate + minutes * MINUTE;
+  return [
+    {
+      id: id + 1,
+      type: "PLANET_FOUND",
+      title: "Planet Found",
+      message: "Your scout found an unclaimed planet.",
+      entityID: 5104,
+      sectorID: 0,
+      entityType: "planet",
+      x: 1820,
+      y: 2640,
+      isMail: false,
+      sentDate: at(25),
+      partyType: "PLAYER",
+    },
+    {
+      id: id + 2,
+      type: "ENEMY_FOUND",
+      title: "Enemy Sighted",
+      message: "An ally's patrol sighted an enemy fleet.",
+      entityID: 7203,
+      sectorID: 1,
+      entityType: "fleet",
+      x: 3975,
+      y: 610,
+      isMail: false,
+      sentDate: at(70),
+      partyType: "ALLIANCE",
+    },
+    {
+      id: id + 3,
+      type: "QUEUE_WARNING",
+      title: "Queue Warning",
+      message: "Your planet could not build a Factory: not enough resources.",
+      entityID: 5101,
+      sectorID: 0,
+      entityType: "planet",
+      x: 2500,
+      y: 2500,
+      isMail: false,
+      sentDate: at(130),
+      partyType: "PLAYER",
+    },
+  ];
+}
+
+/** The login reply of `game` for `account`, who has joined it. */
+export function describeGame(game: GameRecord, account: Account, accounts: Accounts): GameDescription {
+  return {
+    result: true,
+    playerID: account.playerID,
+    serverAPIVersion: game.serverAPIVersion,
+    startDate: game.startDate,
+    gameID: game.gameID,
+    ...gameSettings(game),
+    ignores: ignoreList(account, accounts),
+    miningRates: MINING_RATES,
+    miningFactors: MINING_FACTORS,
+    turretDistances: TURRET_DISTANCES,
+    nPs: preferences(),
+    shipTypes: SHIP_TYPES,
+    buildingTypes: BUILDING_TYPES,
+    spaceBuildingTypes: SPACE_BUILDING_TYPES,
+    savedQueues: savedQueues(account),
+    oldNotifications: oldNotifications(game),
+    admin: ADMINISTRATORS.has(account.name),
+  };
+}

@@ -1,0 +1,84 @@
+/**
+ * The message of the day: whether the game list shows it at a showing, and the body of its alert.
+ * The decision is pure (the stored date and the clock come in); the body is built from text nodes
+ * and line-break elements, never by parsing the message.
+ */
+import { formatClockTime, formatDate } from "../../core/timeFormat";
+
+/** A message older than this is counted as seen without being shown. */
+export const MOTD_MAX_AGE_MS = 86_400_000;
+
+export interface MotdDecision {
+  /** The date to store under "lastMOTDDate" (decimal text), or null to leave the store as it is. */
+  store: string | null;
+  show: boolean;
+}
+
+/** A date in milliseconds since 1970 from a number or numeric text, else null. */
+function readDate(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/**
+ * True when the message is empty once its first blank and then its first "<br>" are taken out
+ * (only the first of each); a missing message counts as empty.
+ */
+export function isBlankMotd(motd: unknown): boolean {
+  if (typeof motd !== "string") return true;
+  return motd.replace(" ", "").replace("<br>", "") === "";
+}
+
+/**
+ * The check made at each showing of the game list. A message newer than the stored date (or any
+ * message when no date is stored) is counted as seen: its date is to be stored. It is shown unless
+ * it is older than 24 hours or blank. A stored date that is not a number counts as none; a message
+ * without a readable date is neither shown nor stored.
+ */
+export function decideMotd(
+  stored: string | null,
+  motd: unknown,
+  motdDate: unknown,
+  now: number,
+): MotdDecision {
+  const date = readDate(motdDate);
+  if (date === null) return { store: null, show: false };
+  const last = stored === null ? null : readDate(stored);
+  if (last !== null && !(date > last)) return { store: null, show: false };
+  const show = !(now - date > MOTD_MAX_AGE_MS) && !isBlankMotd(motd);
+  return { store: String(date), show };
+}
+
+/** The message's lines: each "<br>" starts a new one; everything else is text. */
+export function motdLines(motd: unknown): string[] {
+  if (typeof motd !== "string") return [""];
+  return motd.split("<br>");
+}
+
+/** The line under the message: its date and clock time, such as "Jan 05  3:07pm"; "" without a date. */
+export function motdDateLine(motdDate: unknown): string {
+  const date = readDate(motdDate);
+  if (date === null) return "";
+  return `${formatDate(date)} ${formatClockTime(date)}`;
+}
+
+/** The body of the "Message of the Day" alert: the message's lines, then its date in small grey type. */
+export function motdAlertBody(motd: unknown, motdDate: unknown, doc: Document = document): DocumentFragment {
+  const body = doc.createDocumentFragment();
+  motdLines(motd).forEach((line, i) => {
+    if (i > 0) body.append(doc.createElement("br"));
+    body.append(doc.createTextNode(line));
+  });
+  const dateLine = motdDateLine(motdDate);
+  if (dateLine !== "") {
+    const when = doc.createElement("div");
+    when.className = "motdDate";
+    when.textContent = dateLine;
+    body.append(when);
+  }
+  return body;
+}

@@ -1,0 +1,74 @@
+import { expect, type Page } from "@playwright/test";
+
+export const PASSWORD = "orvanta";
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  time: number;
+}
+
+/** Opens the client and waits until the login page reacts to its buttons. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("./");
+  await expect(page.locator("#loginPage")).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as { Platform?: unknown }).Platform));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { assistant?: { elementsWithClickListeners: unknown[] } }).assistant
+            ?.elementsWithClickListeners.length ?? 0,
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
+export async function fillLogin(page: Page, name: string, password: string, remember = false): Promise<void> {
+  await page.fill("#FieldLoginName", name);
+  await page.fill("#FieldPassword", password);
+  if (remember) await page.check("#rememberLogin");
+}
+
+/** Logs in through the login page and waits for the game list. */
+export async function logIn(page: Page, name: string, password = PASSWORD): Promise<void> {
+  await openApp(page);
+  await fillLogin(page, name, password);
+  await page.click("#buttonLogin");
+  await expect(page.locator("#gameListPage")).toBeVisible();
+}
+
+/** The reference server's control route (test mode). */
+export async function control(
+  page: Page,
+  route: string,
+  fields: Record<string, string> = {},
+): Promise<unknown> {
+  const query = new URLSearchParams(fields).toString();
+  const reply = await page.request.get(`/__control/${route}${query ? `?${query}` : ""}`);
+  expect(reply.ok()).toBe(true);
+  return reply.json().catch(() => undefined);
+}
+
+/** The requests the reference server received for one user, oldest first. */
+export async function requestsOf(page: Page, user: string, path?: string | RegExp): Promise<LoggedRequest[]> {
+  const log = (await control(page, "log")) as LoggedRequest[];
+  return log.filter((entry) => {
+    const name = entry.query.find(([key]) => key === "userName")?.[1];
+    if (name !== user) return false;
+    if (path === undefined) return true;
+    return typeof path === "string" ? entry.path.endsWith(path) : path.test(entry.path);
+  });
+}
+
+/** The open alert box: its title, its text, and its Ok button. */
+export function alertBox(page: Page) {
+  const box = page.locator("dialog[open]");
+  return {
+    box,
+    title: box.locator(".modalBoxTitle"),
+    text: box.locator(".alertText"),
+    ok: box.locator("#alertOK"),
+  };
+}
