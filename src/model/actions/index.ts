@@ -1,0 +1,10 @@
+export { Action, type ActionUnit, displayName, type TypeLevels, typeKey } from "./action";
+export { BuildAction, type BuildJSON } from "./buildAction";
+export { LoadAction, type LoadJSON } from "./loadAction";
+export { MoveAction, type MoveEntityJSON, type MovePointJSON } from "./moveAction";
+export { ResearchAction, type ResearchJSON } from "./researchAction";
+export { RETREAT_STANCE, SetStanceAction, type SetStanceJSON } from "./setStanceAction";
+export { type ShipSplit, SplitAction, type SplitJSON } from "./splitAction";
+export { TargetedAction, type TargetedJSON } from "./targetedAction";
+export { UNKNOWN_ACTION_TEXT, UnknownAction } from "./unknownAction";
+export { UnloadAction, type UnloadJSON } from "./unloadAction";

@@ -1,0 +1,171 @@
+import { formatTime } from "../core/timeFormat";
+import type { Action } from "./actions/action";
+import type { ActionType } from "./actionTypes";
+import { defaultContext, type ModelContext } from "./modelContext";
+import type { OwnerAllyStatus } from "./ownerRelation";
+import { serverNumber } from "./serverValues";
+
+/** The frames of one level of a type, with its owner masks (elements 1 own, 2 allied, 3 other). */
+export interface FrameSet {
+  loadImages?(): void;
+  getImages?(): readonly unknown[];
+  getImageMasks?(): readonly unknown[] | undefined;
+}
+
+/** All levels of a ship or orbiting-building type in one sheet, with its mask sheet. */
+export interface SpriteSheet {
+  loadImages?(): void;
+  /** One cell, once the sheet has a size. */
+  spriteWidth?: number;
+  spriteHeight?: number;
+  /** The mask cell of a level for a relation (0 own, 1 allied, 2 other). */
+  getImageMaskOffsets?(level: number, relation: number): unknown;
+}
+
+/** The size of an image as far as it is known; 0 for what is not (yet) known. */
+export function imageSize(image: unknown): { width: number; height: number } {
+  const img = image as { width?: unknown; height?: unknown } | null | undefined;
+  const side = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+  return { width: side(img?.width), height: side(img?.height) };
+}
+
+/** A server text field: the empty text when none is given. */
+export function serverText(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/**
+ * Every object on the map. The constructor takes the server's values as they arrive (numeric
+ * text is stored as numbers). A ship group derives from it without any of the unit fields: it
+ * calls the constructor with no arguments.
+ */
+export class Entity {
+  /** The server's id; the key of the unit in its sector's table. */
+  declare id: number;
+  /** The owner's player id, -1 for none. */
+  declare owner: number;
+  declare name: string;
+  declare sectorID: number;
+  /** Drawn position in map units. */
+  declare x: number;
+  declare y: number;
+  /** Last position the server sent. */
+  declare server_x: number;
+  declare server_y: number;
+  /** Drawn heading in radians. */
+  declare d: number;
+  declare server_d: number;
+  /** Size in map units. */
+  declare width: number;
+  declare height: number;
+  /** The action types offered for the unit; empty for units without a queue. */
+  declare possibleActionTypes: readonly ActionType<unknown>[];
+  declare stockpile: number;
+  declare stockpile_max: number;
+  /** Actions in order of execution. */
+  declare queue: Action[];
+  /** Index in `queue` of the action being worked on, -1 when idle. */
+  declare currentAction: number;
+  /** True when the queue starts again after its last action; "once" until an update sets it. */
+  declare queueLoop: boolean | "once";
+  declare dph: number;
+  declare armor: number;
+  declare sightRange: number;
+  /** The unit being attacked, -1 for none. */
+  declare targetID: number;
+  /** Whether the latest update named the unit. */
+  declare updated: boolean;
+  /** Set by `setOwner`: 0 own, 1 allied, 2 other, 3 no owner (planets only); 0 until then. */
+  declare ownerAllyStatus: OwnerAllyStatus;
+
+  constructor();
+  constructor(
+    id: unknown,
+    owner: unknown,
+    name: unknown,
+    x: unknown,
+    y: unknown,
+    sectorID: unknown,
+    d: unknown,
+    width: number,
+    height: number,
+    possibleActionTypes: readonly ActionType<unknown>[],
+    stockpile?: unknown,
+    stockpile_max?: unknown,
+  );
+  constructor(...args: unknown[]) {
+    if (args.length === 0) return;
+    const [id, owner, name, x, y, sectorID, d, width, height, actions, stockpile, stockpileMax] = args;
+    this.id = serverNumber(id, -1);
+    this.owner = serverNumber(owner, -1);
+    this.name = serverText(name);
+    this.x = this.server_x = serverNumber(x, 0);
+    this.y = this.server_y = serverNumber(y, 0);
+    this.sectorID = serverNumber(sectorID, -1);
+    this.d = this.server_d = serverNumber(d, 0);
+    this.width = serverNumber(width, 0);
+    this.height = serverNumber(height, 0);
+    this.possibleActionTypes = Array.isArray(actions) ? actions : [];
+    this.stockpile = serverNumber(stockpile, 0);
+    this.stockpile_max = serverNumber(stockpileMax, 0);
+    this.queue = [];
+    this.currentAction = -1;
+    this.queueLoop = "once";
+    this.dph = 0;
+    this.armor = 0;
+    this.sightRange = 0;
+    this.targetID = -1;
+    this.updated = true;
+    this.ownerAllyStatus = 0;
+  }
+
+  /** Appends `action`; on an idle unit it becomes the current action. */
+  addAction(action: Action): void {
+    this.queue.push(action);
+    if (this.currentAction === -1) this.currentAction = 0;
+  }
+
+  /** Makes `action` the current one: on an idle unit appended, else inserted at the current index. */
+  insertAsCurrentAction(action: Action): void {
+    if (this.currentAction === -1) {
+      this.queue.push(action);
+      this.currentAction = 0;
+    } else {
+      this.queue.splice(this.currentAction, 0, action);
+    }
+  }
+
+  clearQueue(): void {
+    this.queue = [];
+    this.currentAction = -1;
+  }
+
+  /**
+   * The unit's one-line status: the current action's text with the work left, and for units
+   * that pay for their actions the resources still missing; else the idle text. Work done beyond
+   * the total shows as no time left.
+   */
+  getProgressString(ctx: ModelContext = defaultContext): string {
+    const index = this.currentAction;
+    const action = Number.isInteger(index) && index >= 0 ? this.queue[index] : undefined;
+    if (!action) return this.idleStatus(ctx);
+    action.updateInProgressString();
+    const left = Math.max(0, action.totalWorkNeeded - action.progress);
+    let text = `${action.inProgressString} (${formatTime(Number.isFinite(left) ? left : 0)})`;
+    const cost = this.currentCost();
+    if (cost !== undefined && this.stockpile < cost) {
+      text += ` (waiting for ${Math.round(cost - this.stockpile)} resources)`;
+    }
+    return text;
+  }
+
+  /** The status of an idle unit. */
+  protected idleStatus(_ctx: ModelContext): string {
+    return "idle";
+  }
+
+  /** The resources the current action needs before work can go on, for units that pay for it. */
+  protected currentCost(): number | undefined {
+    return undefined;
+  }
+}

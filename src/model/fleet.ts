@@ -1,0 +1,102 @@
+import { registerQueueKinds } from "../core/lists";
+import { Entity, type SpriteSheet } from "./entity";
+import { defaultContext, type ModelContext } from "./modelContext";
+import { type MaskNum, ownerRelation } from "./ownerRelation";
+import { serverNumber } from "./serverValues";
+import type { Ship } from "./ship";
+
+/** A fleet: a group of ship groups that moves and fights as one unit. */
+export class Fleet extends Entity {
+  /** The speed given at creation, as given. */
+  v: unknown;
+  v_max: number;
+  /** Ship groups in the server's order. */
+  ships: Ship[] = [];
+  /** The at most three groups that are drawn, largest first (`getTopThreeShips`). */
+  topShips: Ship[] = [];
+  damageToAllocate = 0;
+  penetratorDamageToAllocate = 0;
+  capitalDamageToAllocate = 0;
+  /** Stance 1 to 4. */
+  stance = 1;
+  /** The retreat planet when the stance is 4. */
+  retreatID = -1;
+  /** Owner mask number, chosen by `setOwner`. */
+  maskNum?: MaskNum;
+  /** Owner colour of the fleet's dot and path, chosen by `setOwner`. */
+  drawColor?: string;
+
+  // Drawing state
+  animNum = 0;
+  animCount = 0;
+  subAnimCount = 0;
+  radarCounter = 1;
+  maxRadarCounter = 10;
+  drawOffsets: unknown = {};
+  checkPathRadarOnScreenCounter = 0;
+  maxCheckPathRadarOnScreenCounter = 4;
+
+  constructor(
+    id: unknown,
+    owner: unknown,
+    name: unknown,
+    x: unknown,
+    y: unknown,
+    sectorID: unknown,
+    v: unknown,
+    v_max: unknown,
+    d: unknown,
+    ctx: ModelContext = defaultContext,
+  ) {
+    super(id, owner, name, x, y, sectorID, d, 32, 32, ctx.tables?.fleetPossibleActionTypes ?? []);
+    this.v = v;
+    this.v_max = serverNumber(v_max, 0);
+  }
+
+  /** Recomputes `topShips`: the three groups of highest count, of equal counts the earlier first. */
+  getTopThreeShips(): void {
+    this.topShips = [];
+    for (const ship of this.ships) this.checkShipCount(ship, this.topShips, 0);
+  }
+
+  /** Offers `ship` to place `start` of `top`; a group it displaces is offered to the next place. */
+  checkShipCount(ship: Ship, top: Ship[], start: number): void {
+    let offered = ship;
+    for (let i = start; i <= 2; i++) {
+      const held = top[i];
+      if (held === undefined) {
+        top[i] = offered;
+        return;
+      }
+      if (offered.count > held.count) {
+        top[i] = offered;
+        offered = held;
+      }
+    }
+  }
+
+  /** Stores the owner and derives the relation, the colour and every ship group's owner mask. */
+  setOwner(
+    newOwner: unknown,
+    myID: unknown,
+    newOwnerAllianceID: unknown,
+    myAllianceID: unknown,
+    ctx: ModelContext = defaultContext,
+  ): void {
+    const relation = ownerRelation(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
+    this.owner = relation.owner;
+    this.ownerAllyStatus = relation.ownerAllyStatus;
+    this.maskNum = relation.maskNum;
+    this.drawColor = relation.color;
+    for (const ship of this.ships) {
+      if (ctx.useSprites) {
+        const sheet = ship.type?.spriteSheetInfo as SpriteSheet | undefined;
+        ship.imageMaskOffsets = sheet?.getImageMaskOffsets?.(ship.level, relation.ownerAllyStatus);
+      } else {
+        ship.imageMask = ship.imageMasks?.[relation.maskNum];
+      }
+    }
+  }
+}
+
+registerQueueKinds({ fleet: Fleet });

@@ -1,0 +1,128 @@
+import { registerQueueKinds } from "../core/lists";
+import { Entity, type FrameSet, type SpriteSheet } from "./entity";
+import { defaultContext, type ModelContext } from "./modelContext";
+import { type MaskNum, ownerRelation } from "./ownerRelation";
+import type { RallyPoint, ShipResearch } from "./planet";
+import { serverNumber } from "./serverValues";
+import type { SpaceBuildingLevels, SpaceBuildingStat } from "./stats";
+
+/**
+ * An orbiting building (a turret or a shipyard). Only a "SHIPYARD" has a queue. Its type is
+ * absent when the server names a type the tables do not hold.
+ */
+export class SpaceBuilding extends Entity {
+  type: SpaceBuildingLevels | undefined;
+  /** From 0. */
+  declare level: number;
+  /** The stats of the current level. */
+  declare stats: SpaceBuildingStat | undefined;
+  rallyPoint: RallyPoint | null = null;
+  shipResearch?: ShipResearch;
+  damageToAllocate = 0;
+  /** Resources the current action needs before work can go on; set by updates. */
+  currentActionCost?: unknown;
+  maskNum?: MaskNum;
+  /** The mask cell for the owner relation (sprite sheets on), chosen by `setOwner`. */
+  imageMaskOffsets?: unknown;
+
+  // Images: the type's sheet when sprite sheets are on, the level's frames when they are off
+  spriteSheetInfo?: SpriteSheet;
+  spriteWidth?: number;
+  spriteHeight?: number;
+  spriteInfo?: FrameSet;
+  images?: readonly unknown[];
+  imageMasks?: readonly unknown[];
+  image?: unknown;
+  imageMask?: unknown;
+
+  // Drawing state
+  radarCounter = 1;
+  maxRadarCounter = 10;
+  animNum = 0;
+  animCount = 0;
+  subAnimCount = 0;
+  drawRallyX = 0;
+  drawRallyY = 0;
+  drawRally = false;
+
+  /** `stockpile` and `stockpile_max` start at 0 whatever is passed: the update sets both. */
+  constructor(
+    id: unknown,
+    owner: unknown,
+    name: unknown,
+    x: unknown,
+    y: unknown,
+    sectorID: unknown,
+    d: unknown,
+    type: SpaceBuildingLevels | undefined,
+    level: unknown,
+    _stockpile?: unknown,
+    _stockpile_max?: unknown,
+    ctx: ModelContext = defaultContext,
+  ) {
+    const levels = Array.isArray(type) ? type : undefined;
+    const sheet = levels?.spriteSheetInfo as SpriteSheet | undefined;
+    const tables = ctx.tables;
+    const isShipYard = levels !== undefined && levels === tables?.SpaceBuildingTypes?.get("SHIPYARD");
+    super(
+      id,
+      owner,
+      name,
+      x,
+      y,
+      sectorID,
+      d,
+      serverNumber(sheet?.spriteWidth, 0),
+      serverNumber(sheet?.spriteHeight, 0),
+      isShipYard ? (tables?.shipYardPossibleActionTypes ?? []) : [],
+    );
+    this.type = levels;
+    this.setLevel(level, ctx);
+    if (ctx.useSprites) {
+      this.spriteSheetInfo = sheet;
+      this.spriteWidth = sheet?.spriteWidth;
+      this.spriteHeight = sheet?.spriteHeight;
+    }
+  }
+
+  /** Sets the level and its stats; with sprite sheets off also the level's frames. */
+  setLevel(level: unknown, ctx: ModelContext = defaultContext): void {
+    this.level = serverNumber(level, 0);
+    this.stats = this.type?.[this.level];
+    if (!ctx.useSprites) {
+      const frames = this.stats?.spriteInfo as FrameSet | undefined;
+      this.spriteInfo = frames;
+      this.images = frames?.getImages?.() ?? [];
+      this.imageMasks = frames?.getImageMasks?.() ?? [];
+      this.image = this.images[0];
+    }
+  }
+
+  /** Stores the owner and derives the relation and the owner mask of the current level. */
+  setOwner(
+    newOwner: unknown,
+    myID: unknown,
+    newOwnerAllianceID: unknown,
+    myAllianceID: unknown,
+    ctx: ModelContext = defaultContext,
+  ): void {
+    const relation = ownerRelation(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
+    this.owner = relation.owner;
+    this.ownerAllyStatus = relation.ownerAllyStatus;
+    this.maskNum = relation.maskNum;
+    if (ctx.useSprites) {
+      const sheet = this.type?.spriteSheetInfo as SpriteSheet | undefined;
+      this.imageMaskOffsets = sheet?.getImageMaskOffsets?.(this.level, relation.ownerAllyStatus);
+    } else {
+      this.imageMask = this.imageMasks?.[relation.maskNum];
+    }
+  }
+
+  protected override currentCost(): number | undefined {
+    return typeof this.currentActionCost === "number" && Number.isFinite(this.currentActionCost)
+      ? this.currentActionCost
+      : undefined;
+  }
+}
+
+registerQueueKinds({ shipYard: SpaceBuilding });
