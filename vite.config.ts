@@ -23,7 +23,18 @@ function pagesPlugin(): Plugin {
 export default defineConfig({
   base: "./",
   plugins: [pagesPlugin()],
-  build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    // The client, and the rendering bench's page (npm run bench).
+    rolldownOptions: {
+      input: {
+        main: resolve(import.meta.dirname, "index.html"),
+        bench: resolve(import.meta.dirname, "bench.html"),
+      },
+    },
+  },
   // In development the reference servers (npm start, port 8180) answer through the dev server.
   server: {
     proxy: {

@@ -37,8 +37,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const games = seedGames(now());
   let port = 0;
   const lobby = new Lobby({ accounts, games, port: () => port, now });
-  const gameServers = new GameServers(accounts, games);
-  const testing = options.test ? { log: new RequestLog(), faults: new Faults(), lobby } : null;
+  const gameServers = new GameServers(accounts, games, now);
+  const testing = options.test ? { log: new RequestLog(), faults: new Faults(), lobby, gameServers } : null;
   const serveStatic = staticFiles(options.dist ?? "dist");
 
   /** Logs the call, then answers it with an armed fault if there is one; true when it did. */

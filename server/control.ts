@@ -1,13 +1,18 @@
 import type { ServerResponse } from "node:http";
 import { FAULT_KINDS, type FaultKind, type Faults } from "./faults";
+import type { GameServers } from "./gameActions";
 import type { Lobby } from "./lobby";
 import { sendJson } from "./replies";
 import type { RequestLog } from "./requestLog";
+import { isReplyFaultKind, REPLY_FAULT_KINDS } from "./world/replyFaults";
+import { handleWorldControl } from "./world/worldControl";
 
 export interface ControlDeps {
   log: RequestLog;
   faults: Faults;
   lobby: Lobby;
+  /** The game servers, for the commands that reach into the games' worlds. */
+  gameServers?: GameServers;
 }
 
 function isFaultKind(kind: string | null): kind is FaultKind {
@@ -26,9 +31,12 @@ function wholeNumber(text: string | null, fallback: number | null, min: number):
  * - `log`: the request log as a JSON list;
  * - `clear`: empties the log and disarms every fault;
  * - `fault?action=&kind=&user=&count=`: the next `count` (1) calls of `action` fail as `kind`,
- *   only `user`'s when given;
+ *   only `user`'s when given; the kinds `missing` and `numerictext` spoil the real reply of a
+ *   game-server action (see `withReplyFault`) instead of replacing it;
  * - `seed?user=&motd=&motdDate=&gameName=`: that user's message of the day (dated now unless
- *   `motdDate` is given) and the name of their first joined game.
+ *   `motdDate` is given) and the name of their first joined game;
+ * - `clock?game=&advance=&sleep=` and `order?game=&user=&fleet=&x=&y=`: the games' worlds
+ *   (see `handleWorldControl`).
  */
 export function handleControl(
   deps: ControlDeps,
@@ -42,20 +50,31 @@ export function handleControl(
     case "clear":
       deps.log.clear();
       deps.faults.clear();
+      deps.gameServers?.replyFaults.clear();
       return sendJson(res, 200, { result: true });
     case "fault": {
       const action = query.get("action");
       const kind = query.get("kind");
       const count = wholeNumber(query.get("count"), 1, 1);
-      if (!action || !isFaultKind(kind) || count === null) {
-        return sendJson(res, 400, {
-          result: false,
-          errorMsg: `Need action, kind (${FAULT_KINDS.join(", ")}), count >= 1.`,
-        });
+      const user = query.get("user") || null;
+      if (action && count !== null && isFaultKind(kind)) {
+        deps.faults.add(action, kind, user, count);
+        return sendJson(res, 200, { result: true });
       }
-      deps.faults.add(action, kind, query.get("user") || null, count);
-      return sendJson(res, 200, { result: true });
+      if (action && count !== null && isReplyFaultKind(kind) && deps.gameServers) {
+        deps.gameServers.replyFaults.add(action, kind, user, count);
+        return sendJson(res, 200, { result: true });
+      }
+      const kinds = [...FAULT_KINDS, ...(deps.gameServers ? REPLY_FAULT_KINDS : [])];
+      return sendJson(res, 400, {
+        result: false,
+        errorMsg: `Need action, kind (${kinds.join(", ")}), count >= 1.`,
+      });
     }
+    case "clock":
+    case "order":
+      if (!deps.gameServers) return sendJson(res, 404, { result: false, errorMsg: "No game servers here." });
+      return handleWorldControl(deps.gameServers, command, query, res);
     case "seed": {
       const motdDate = wholeNumber(query.get("motdDate"), null, 0);
       if (query.has("motdDate") && motdDate === null) {

@@ -2,6 +2,8 @@ import type { Account, Accounts } from "./accounts";
 import { describeGame } from "./gameDescription";
 import { type GameRecord, hasJoined } from "./games";
 import { BAD_LOGIN } from "./lobby";
+import { registerWorldActions, Worlds } from "./world/actions";
+import { ReplyFaults, withReplyFault } from "./world/replyFaults";
 
 export interface ActionContext {
   account: Account;
@@ -15,14 +17,21 @@ export type GameAction = (context: ActionContext) => object;
 /** The game servers of this process, one per game, all answering the same action table. */
 export class GameServers {
   readonly actions = new Map<string, GameAction>();
+  /** Each game's galaxy, moving on with `now`. */
+  readonly worlds: Worlds;
+  /** Test faults that spoil real replies. */
+  readonly replyFaults = new ReplyFaults();
   private readonly byNumber = new Map<number, GameRecord>();
 
   constructor(
     private readonly accounts: Accounts,
     games: GameRecord[],
+    now: () => number = Date.now,
   ) {
     for (const game of games) this.byNumber.set(game.serverNum, game);
-    this.actions.set("login", (context) => login(context, accounts));
+    this.worlds = new Worlds(now);
+    this.actions.set("login", (context) => login(context, accounts, this.worlds));
+    registerWorldActions(this.actions, this.worlds);
   }
 
   find(serverNum: number): GameRecord | undefined {
@@ -33,9 +42,12 @@ export class GameServers {
   handle(game: GameRecord, query: URLSearchParams): object {
     const account = this.accounts.check(query.get("userName"), query.get("password"));
     if (!account) return { result: false, errorMsg: BAD_LOGIN };
-    const action = this.actions.get(query.get("action") ?? "");
+    const name = query.get("action") ?? "";
+    const action = this.actions.get(name);
     if (!action) return { result: false, errorMsg: "Unknown action." };
-    return action({ account, game, query });
+    const reply = action({ account, game, query });
+    const fault = this.replyFaults.take(name, account.name);
+    return fault ? withReplyFault(reply, fault) : reply;
   }
 }
 
@@ -43,14 +55,16 @@ export const GAME_CLOSED = "This game takes no more players.";
 
 /**
  * The game description. A player who has not joined the game joins it here, while it still takes
- * players; a game that has not started answers like any other.
+ * players; a game that has not started answers like any other. Each login starts a new client
+ * session of the player's world.
  */
-function login({ account, game }: ActionContext, accounts: Accounts): object {
+function login({ account, game }: ActionContext, accounts: Accounts, worlds: Worlds): object {
   if (!hasJoined(game, account.playerID)) {
     const full = game.numPlayers >= game.maxPlayers;
     if (game.gameClosed || game.gameEnded || full) return { result: false, errorMsg: GAME_CLOSED };
     game.players.add(account.playerID);
     game.numPlayers += 1;
   }
+  worlds.enter(game, account)?.world.startSession(account.playerID);
   return describeGame(game, account, accounts);
 }

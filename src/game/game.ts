@@ -16,6 +16,16 @@ import type { OrvantaNotification } from "../model/notification";
 import { OrderedIdMap } from "../model/orderedIdMap";
 import type { Player } from "../model/player";
 import { SECTOR_ROW_LETTERS, Sector } from "../model/sector";
+import type { GalaxyViewProps, SectorViewProps } from "../screens/game/layout";
+import * as viewCamera from "../view/camera";
+import { draw as drawFrame } from "../view/frameLoop";
+import { drawGalaxyView } from "../view/maps/galaxyMap";
+import type { MapContext } from "../view/maps/mapGrid";
+import { drawSectorView } from "../view/maps/sectorMap";
+import * as sectorGrid from "../view/sectorGrid";
+import { browserTypeImages } from "../view/sprites/browserImages";
+import * as viewModes from "../view/viewModes";
+import { processUpdate as applyUpdateReply } from "./applyUpdate";
 import {
   type EntityFieldTable,
   fleetCoreVars,
@@ -44,8 +54,10 @@ import {
   pageElements,
   type SurfaceElement,
 } from "./gameElements";
-import { preloadStep, recordedTypeImages, type TypeImages } from "./imagePreload";
+import { activateGame, deactivateGame } from "./gameInput";
+import { preloadStep, type TypeImages } from "./imagePreload";
 import { GameScheduler, globalTimers, type TimerApi, type TimerHandle } from "./scheduler";
+import * as updateCycle from "./updateCycle";
 
 export type FrameCallback = (time: number) => void;
 
@@ -86,8 +98,7 @@ export function browserGameServices(): GameServices {
     storage: platformStorage,
     elements: pageElements,
     createSurface: createCanvasSurface,
-    // The view's sprite classes take this place once they exist.
-    images: recordedTypeImages,
+    images: browserTypeImages(),
     markup: () => document,
     welcomeLinks: {
       tutorialVideo: settings.tutorialVideoURL,
@@ -200,8 +211,22 @@ export class Game implements DescribedGame {
   spaceBuildingCoreVars!: EntityFieldTable;
   spaceBuildingVars!: EntityFieldTable;
 
-  /** The galaxy map's layout, set by the screen's layout; its row letters name the sectors. */
-  galaxyViewProps: { readonly chars?: ArrayLike<string> } | undefined;
+  // Layout of the maps and the drawing contexts, set by the game screen's reflow
+  /** The galaxy map's layout; its row letters name the sectors. */
+  galaxyViewProps: GalaxyViewProps | undefined;
+  sectorViewProps: SectorViewProps | undefined;
+  buffer_ctx: CanvasRenderingContext2D | null | undefined;
+  context: CanvasRenderingContext2D | null | undefined;
+  buffer_ctx2: CanvasRenderingContext2D | null | undefined;
+
+  // Set by the update cycle and the update reader
+  /** When the server wakes from its sleep window (ms), or null when it is awake. */
+  wakeTime: number | null | undefined;
+  /** The update-frequency slider moved since the page showed. */
+  sliderChangeMade: boolean | undefined;
+  selectedShip: unknown;
+  selectedBuilding: unknown;
+  lookingForPointEntity: boolean | undefined;
 
   // Sector grid (initSectors)
   sectors!: Sector[];
@@ -556,25 +581,19 @@ export class Game implements DescribedGame {
 
   /** Foreground and background policy; with `cleaningUp` set it only stops the info refresh. */
   checkIntervals(): void {
-    this.scheduler.cancel(this.updateSelectedInterval);
-    this.updateSelectedInterval = undefined;
-    if (this.cleaningUp) return;
-    G.Helper.debug("checkIntervals: the frame pace and info refresh come with the update cycle");
+    updateCycle.checkIntervals(this);
   }
 
   /** Re-arms the update timer; with `cleaningUp` set it only cancels the pending one. */
   checkUpdateTimer(): void {
-    this.scheduler.cancel(this.serverUpdateTimeout);
-    this.serverUpdateTimeout = undefined;
-    if (this.cleaningUp) return;
-    G.Helper.debug("checkUpdateTimer: the update timer comes with the update cycle");
+    updateCycle.checkUpdateTimer(this);
   }
 
   // Steps of other subsystems, called here before those subsystems exist
 
   /** The frame loop's frame. */
   draw(): void {
-    G.Helper.debug("draw: the frame loop is not built yet");
+    drawFrame(this);
   }
 
   /** Shows the game page's button bars. */
@@ -593,28 +612,126 @@ export class Game implements DescribedGame {
     G.Helper.debug("createQuickAddPopup: the quick-add popup is not built yet");
   }
 
-  /** Enters a view mode and applies the buttons that fit it. */
-  setViewMode(mode: number, previousMode: number): void {
-    G.Helper.debug(`setViewMode ${mode} from ${previousMode}: the view modes are not built yet`);
+  /** Starts a change of view mode towards the settled mode `headingToward`; re-applies the buttons. */
+  setViewMode(newMode: number, headingToward: number): void {
+    viewModes.setViewMode(this, newMode, headingToward);
   }
 
   /** Binds the map's input and the bars' buttons as the game screen shows. */
   activate(): void {
-    G.Helper.debug("activate: the game screen's bindings are not built yet");
+    activateGame(this);
   }
 
   /** Unbinds what `activate` bound as the game screen hides. */
   deactivate(): void {
-    G.Helper.debug("deactivate: the game screen's bindings are not built yet");
+    deactivateGame(this);
   }
 
   /** One cycle of the update: parked requests, the mail fetch, then "getupdate". */
   serverUpdate(): void {
-    G.Helper.debug("serverUpdate: the update cycle is not built yet");
+    updateCycle.serverUpdate(this);
   }
 
   /** Applies an update reply to the model, in steps. */
-  processUpdate(_reply: unknown): void {
-    G.Helper.debug("processUpdate: applying updates is not built yet");
+  processUpdate(reply: unknown): void {
+    applyUpdateReply(this, reply);
+  }
+
+  // View modes and camera
+
+  /** Enters the settled mode `mode` at once, zoom included. */
+  changeViewMode(mode: number): void {
+    viewModes.changeViewMode(this, mode);
+  }
+
+  zoomIn(): void {
+    viewModes.zoomIn(this);
+  }
+
+  zoomOut(): void {
+    viewModes.zoomOut(this);
+  }
+
+  /** Into the selected fleet's or planet's own view. */
+  goToFleetPlanetView(): void {
+    viewModes.goToFleetPlanetView(this);
+  }
+
+  /** The camera glides to a map point of the sector in view. */
+  jumpToPoint(x: number, y: number): void {
+    viewCamera.jumpToPoint(this, x, y);
+  }
+
+  /** The camera glides to a unit of the sector in view, or shows a unit of another sector at once. */
+  jumpToEntity(entity: viewCamera.PlacedUnit): void {
+    viewCamera.jumpToEntity(this, entity);
+  }
+
+  /** Shows sector `sectorID` with camera and target on (x, y) at once. */
+  showPoint(sectorID: number, x: number, y: number): void {
+    viewCamera.showPoint(this, sectorID, x, y);
+  }
+
+  showEntity(entity: viewCamera.PlacedUnit): void {
+    viewCamera.showEntity(this, entity);
+  }
+
+  /** The camera's x kept so that the view stays within the sector plus `border`. */
+  boundViewX(x: number): number {
+    return viewCamera.boundView(x, this.screenWidth, this.zoomFactor, this.mapWidth, this.border);
+  }
+
+  boundViewY(y: number): number {
+    return viewCamera.boundView(y, this.screenHeight, this.zoomFactor, this.mapHeight, this.border);
+  }
+
+  /** A map x clamped into the sector. */
+  boundX(x: number): number {
+    return viewCamera.boundMap(x, this.mapWidth);
+  }
+
+  boundY(y: number): number {
+    return viewCamera.boundMap(y, this.mapHeight);
+  }
+
+  /** A fleet-view pan clamped to the selected fleet's extent. */
+  boundShipViewX(x: number): number {
+    return viewCamera.boundShipViewX(this, x);
+  }
+
+  boundShipViewY(y: number): number {
+    return viewCamera.boundShipViewY(this, y);
+  }
+
+  /** The grid position of a sector id: `x` the column, `y` the row. */
+  getSectorXYFromID(id: number): sectorGrid.GridPosition {
+    return sectorGrid.getSectorXYFromID(this, id);
+  }
+
+  /** The sector at grid column x and row y, or null outside the grid. */
+  getSectorFromXY(x: number, y: number): Sector | null {
+    return sectorGrid.getSectorFromXY(this, x, y);
+  }
+
+  /** The sector under a screen point of the galaxy map, or null. */
+  getSectorFromScreen(x: number, y: number): Sector | null {
+    return sectorGrid.sectorAtGalaxyScreenPoint(this, x, y);
+  }
+
+  /** The map point under a screen point of the sector map, or null off the drawn square. */
+  getSectorPointFromScreen(x: number, y: number): { x: number; y: number } | null {
+    return sectorGrid.pointAtSectorScreenPoint(this, x, y);
+  }
+
+  /** Draws the map of the current view mode: the sector map in mode 8, else the galaxy map. */
+  drawGrid(surface: MapContext): void {
+    if (this.viewMode === 8) drawSectorView(this, surface);
+    else drawGalaxyView(this, surface);
+  }
+
+  // Status line
+  /** Rewrites the status line: the last update, the countdown and the frame rate. */
+  updateStatusText(): void {
+    updateCycle.updateStatusText(this);
   }
 }

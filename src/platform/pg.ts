@@ -3,8 +3,10 @@
  * bridge. Its rules read the platform flags of `Helper`, which `setupPlatform` sets only after
  * making the object: the measurement made on construction therefore follows no phone rule.
  */
+import { changePage } from "../framework/pages";
 import { PlatformBase, versionNumbers } from "./platformBase";
 import { protectedKey, type StoreBackend, webOSCookieBackend } from "./storage";
+import { handleWebOSCommand } from "./webOSCommands";
 import { type WebOSDeviceInfo, webOSEditItem } from "./webos";
 
 /** Height of the webOS status bar, left out of the usable height. */
@@ -55,6 +57,14 @@ export class pg extends PlatformBase {
     if (!menu) return;
     menu.setItems([webOSEditItem, { label: "About Orvanta", command: "do-myAbout" }]);
     menu.publish();
+  }
+
+  /** A command of the game screen's application menu, as the webOS host hands it over. */
+  handleWebOSCommand(command: string): void {
+    handleWebOSCommand(command, {
+      changePage: (pageId) => changePage(pageId),
+      back: () => this.closeScene(),
+    });
   }
 
   protected backendFor(key: string): StoreBackend {

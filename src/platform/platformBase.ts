@@ -1,13 +1,15 @@
 /**
  * What the two platform objects (`pg` on the phones, `web` in a browser) share: the alerts,
- * storage, the connection flag, the image folder and going back one screen, plus the fields
- * every screen reads. Screen size, the device id, scrolling, the webOS menu and the choice of
+ * storage, the connection flag, the image folder, going back one screen and the game page's
+ * button groups, plus the fields every screen reads. Screen size, the device id, scrolling, the webOS menu and the choice of
  * store differ and live in the two classes.
  */
 import type { Helpers } from "../core/helpers";
 import { type AlertChoice, type AlertMessage, showAlertBox, showOptionBox } from "../framework/modalBox";
 import { G } from "../globals";
 import { getBridge, type PhoneBridge } from "./bridge";
+import * as buttonGroups from "./buttonGroups";
+import { type ButtonGroupEnv, pageButtonElement } from "./buttonGroups";
 import {
   getCookie,
   type StoreBackend,
@@ -144,6 +146,86 @@ export abstract class PlatformBase {
 
   closeScene(): void {
     this.env.win.history.back();
+  }
+
+  // The game page's button groups (bodies in buttonGroups.ts)
+
+  setupMenus(): void {
+    buttonGroups.setupMenus(this.buttonGroupEnv());
+  }
+
+  clearCmdMenu(): void {
+    buttonGroups.clearCmdMenu(this.buttonGroupEnv());
+  }
+
+  clearViewMenu(): void {
+    buttonGroups.clearViewMenu(this.buttonGroupEnv());
+  }
+
+  showSpaceViewCmdMenu(): void {
+    buttonGroups.showSpaceViewCmdMenu(this.buttonGroupEnv());
+  }
+
+  showQueueCmdMenu(show = true): void {
+    buttonGroups.showQueueCmdMenu(this.buttonGroupEnv(), show);
+  }
+
+  showRadarPathsCmdMenu(showPathsZoomedOut: boolean, showRadarZoomedOut: boolean): void {
+    buttonGroups.showRadarPathsCmdMenu(this.buttonGroupEnv(), showPathsZoomedOut, showRadarZoomedOut);
+  }
+
+  showPlanetViewCmdMenu(): void {
+    buttonGroups.showPlanetViewCmdMenu(this.buttonGroupEnv());
+  }
+
+  showFleetViewCmdMenu(): void {
+    buttonGroups.showFleetViewCmdMenu(this.buttonGroupEnv());
+  }
+
+  showCancelViewMenu(): void {
+    buttonGroups.showCancelViewMenu(this.buttonGroupEnv());
+  }
+
+  hideCancelViewMenu(): void {
+    buttonGroups.hideCancelViewMenu(this.buttonGroupEnv());
+  }
+
+  showMenuViewMenu(show = true): void {
+    buttonGroups.showMenuViewMenu(this.buttonGroupEnv(), show);
+  }
+
+  showSpaceViewFleetSelectedViewMenu(): void {
+    buttonGroups.showSpaceViewFleetSelectedViewMenu(this.buttonGroupEnv());
+  }
+
+  showSpaceViewPlanetSelectedViewMenu(): void {
+    buttonGroups.showSpaceViewPlanetSelectedViewMenu(this.buttonGroupEnv());
+  }
+
+  showPlanetViewSelfViewMenu(): void {
+    buttonGroups.showPlanetViewSelfViewMenu(this.buttonGroupEnv());
+  }
+
+  showOtherSelectedCommandMenu(): void {
+    buttonGroups.showOtherSelectedCommandMenu(this.buttonGroupEnv());
+  }
+
+  commitCmdMenu(): void {
+    buttonGroups.commitCmdMenu(this.buttonGroupEnv());
+  }
+
+  commitViewMenu(): void {
+    buttonGroups.commitViewMenu(this.buttonGroupEnv());
+  }
+
+  /** The page's buttons, the running game's picking flags and the webOS flag. */
+  protected buttonGroupEnv(): ButtonGroupEnv {
+    return {
+      byId: pageButtonElement,
+      game: G.game ?? this.game,
+      webOS: this.helper.webOS,
+      info: (line) => this.helper.info(line),
+    };
   }
 
   protected scrollPageTo(y: number): void {

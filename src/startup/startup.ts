@@ -10,6 +10,7 @@ import { getBridge, type PhoneBridge, setBridge } from "../platform/bridge";
 import { setWebOS, type WebOSServices } from "../platform/webos";
 import { fillHelpLinks } from "../screens/help/helpLinks";
 import { registerControllers } from "../screens/registry";
+import { registerUpdateFreqPage } from "../screens/updateFreq/updateFreq";
 
 export const MOBILE_VIEWPORT = "width=device-width, height=device-height, minimum-scale=1, maximum-scale=1";
 export const LOGO_IMAGE = "shared/images/logo300.png";
@@ -63,6 +64,7 @@ export function startApp(win: ShellWindow = window as ShellWindow): void {
   fillHelpLinks(G.Helper.settings);
   registerFrameworkOptions(bridge);
   registerControllers();
+  registerUpdateFreqPage();
   Framework.init();
   bridge.onDeviceReady(() => deviceReady(bridge));
 }

@@ -250,7 +250,6 @@ export class GameListAssistant extends SceneAssistant {
         hash: this.hash,
         curGame: this.newGame,
         stats: this.stats,
-        gameName: field(this.newGameEntry, "gameName"),
       };
       changePage("gamePage");
     } catch (err) {

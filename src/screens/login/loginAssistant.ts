@@ -11,6 +11,7 @@ import {
 } from "../../framework/tooltips";
 import { G } from "../../globals";
 import { Enum } from "../../model/typeTables";
+import { browserImageLoader } from "../../view/sprites/browserImages";
 import { loginFailureMessage } from "./loginMessages";
 
 const AUTO_LOGIN_MS = 100;
@@ -55,7 +56,7 @@ export class LoginAssistant extends SceneAssistant {
   setup_postInit(): void {
     const helper = G.Helper;
     helper.setupPlatform();
-    G.MyEnum = new Enum({ contactEmail: buildSettings.contactEmail });
+    G.MyEnum = new Enum({ contactEmail: buildSettings.contactEmail, images: browserImageLoader() });
     document.getElementById("loginForm")?.addEventListener("submit", (event) => event.preventDefault());
 
     const storedName = G.Platform.getCookie("name");

@@ -1,3 +1,4 @@
+import type { GalaxyViewProps } from "../../../src/screens/game/layout";
 import "../../../src/globals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game, storedToggle } from "../../../src/game/game";
@@ -38,7 +39,7 @@ describe("the sector grid", () => {
     const { game } = makeGame();
     game.galaxyWidth = 1;
     game.galaxyHeight = 2;
-    game.galaxyViewProps = { chars: ["P", "Q"] };
+    game.galaxyViewProps = { chars: ["P", "Q"] } as unknown as GalaxyViewProps;
     game.initSectors();
     expect(game.sectors.map((s) => s.name)).toEqual(["P1", "Q1"]);
   });
@@ -127,7 +128,8 @@ describe("right after initializeVars", () => {
     ["viewMode", 9],
     ["zoomFactors", [1, -1, 2, -1, 4, -1, 0.3, -1, 0.3, 0.3]],
     ["zoomFactor", 1],
-    ["targetZoomFactor", 1],
+    // initializeVars ends by entering the galaxy map, whose zoom is 0.3.
+    ["targetZoomFactor", 0.3],
     ["mapOffsetX", 100],
     ["mapOffsetY", 100],
     ["targetMapOffsetX", 100],

@@ -1,0 +1,166 @@
+/**
+ * The mail fetch: "getMessages" goes out with every update cycle and asks for the messages newer
+ * than the newest received and sent ones the game holds. The reply lists them oldest first; they
+ * are put at the front of `inbox` and `sentMail` (so both stay newest first), at most 100 per
+ * step with 50 ms between steps, and the id of the newest one seen is written to storage under
+ * "lastMsg" + game id + player id. The fetch is never parked: the next cycle asks again.
+ *
+ * A fetch can start while the previous reply is still being loaded (a manual update a moment
+ * after a timed one); it then asks from the ids reached so far and may get some messages again.
+ * Ids grow with time, so an entry whose id is not above the newest held one is already held and
+ * is skipped: nothing is added twice and the lists stay in order.
+ */
+import { requestJson } from "../core/requests";
+import { valueRuleSuccess } from "../core/successRules";
+import { G } from "../globals";
+import { Message } from "../model/message";
+import { serverNumber } from "../model/serverValues";
+import type { Game } from "./game";
+
+export const MAIL_STEP = 100;
+export const MAIL_STEP_PAUSE_MS = 50;
+/** Pause between the last inbox step and the first sent-mail step. */
+export const SENT_MAIL_PAUSE_MS = 1;
+
+export const MAIL_ERROR_TITLE = "Error Getting Messages";
+export const MAIL_FAILURE_TEXT = "Failed getting messages for an unknown reason.";
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function own(record: Fields, name: string): unknown {
+  return Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
+/** The reply's list `name`, or undefined when it has none (a field that is no list counts as none). */
+function list(reply: Fields, name: "inbox" | "sentMail"): unknown[] | undefined {
+  const value = own(reply, name);
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** The id of a message entry, or undefined when it has no usable one. */
+function entryID(entry: unknown): number | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = serverNumber(own(entry, "msgID"), Number.NaN);
+  return Number.isFinite(id) ? id : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
+/** A `Message` from one entry of the mail reply. */
+export function messageFromEntry(entry: Fields, msgID: number): Message {
+  const invite = own(entry, "invite");
+  return new Message(
+    msgID,
+    serverNumber(own(entry, "fromID"), -1),
+    own(entry, "toID"),
+    text(own(entry, "broadcastFlag")),
+    text(own(entry, "message")),
+    invite === true || invite === "true",
+    serverNumber(own(entry, "sentDate"), Number.NaN),
+    own(entry, "linkX"),
+    own(entry, "linkY"),
+    own(entry, "linkSectorID"),
+  );
+}
+
+/** "lastMsg" + game id + player id, or undefined while the game has no ids to name. */
+export function lastMsgKey(game: Pick<Game, "gameID" | "myID">): string | undefined {
+  const { gameID, myID } = game;
+  if (!Number.isSafeInteger(gameID) || !Number.isSafeInteger(myID)) return undefined;
+  return `lastMsg${gameID}${myID}`;
+}
+
+function storeNewest(game: Game, msgID: number): void {
+  const key = lastMsgKey(game);
+  if (key === undefined) {
+    G.Helper.warn("Mail: the game has no game or player id; the newest message id is not stored");
+    return;
+  }
+  game.services.storage.setCookie(key, String(msgID));
+}
+
+/** Sends "getMessages" with the ids of the newest messages held. */
+export function getMessagesOnServer(game: Game): void {
+  const helper = G.Helper;
+  requestJson(
+    `${game.curGame.URL}/GameAction`,
+    {
+      action: "getMessages",
+      userName: game.name,
+      password: game.pwordHash,
+      version: helper.appVersion,
+      lastMsgID: game.lastMsgID,
+      lastSentMsgID: game.lastSentMsgID,
+    },
+    (reply: unknown) => getMessagesOnServerSuccess(game, reply),
+    () => getMessagesOnServerFailure(game),
+    game,
+    { transport: helper.transport, timeoutMs: helper.requestTimeout },
+  );
+}
+
+/** The mail reply: starts loading what it brings, or reports a refusal. Late replies do nothing. */
+export function getMessagesOnServerSuccess(game: Game, reply: unknown): void {
+  if (!game.isRunning()) return;
+  if (!isRecord(reply)) return;
+  if (!valueRuleSuccess(reply)) {
+    G.Platform.showAlert(MAIL_ERROR_TITLE, text(own(reply, "errorMsg")));
+    return;
+  }
+  if (list(reply, "inbox")) {
+    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100Messages(game, 0, reply));
+  } else if (list(reply, "sentMail")) {
+    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100SentMessages(game, 0, reply));
+  }
+}
+
+/** A mail request that got no usable reply. Late failures do nothing. */
+export function getMessagesOnServerFailure(game: Game): void {
+  if (!game.isRunning()) return;
+  G.Platform.showAlert(MAIL_ERROR_TITLE, MAIL_FAILURE_TEXT);
+}
+
+/** One inbox step: entries `start` to `start` + 99, then the next step or the sent mail. */
+export function load100Messages(game: Game, start: number, reply: Fields): void {
+  const entries = list(reply, "inbox") ?? [];
+  const end = Math.min(start + MAIL_STEP, entries.length);
+  for (let i = start; i < end; i++) {
+    const entry = entries[i];
+    const msgID = entryID(entry);
+    if (msgID === undefined || !(msgID > game.lastMsgID)) continue;
+    if (i === entries.length - 1) storeNewest(game, msgID);
+    game.inbox.unshift(messageFromEntry(entry as Fields, msgID));
+    game.lastMsgID = msgID;
+  }
+  if (end < entries.length) {
+    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100Messages(game, end, reply));
+  } else if (list(reply, "sentMail")) {
+    game.scheduler.after(SENT_MAIL_PAUSE_MS, () => load100SentMessages(game, 0, reply));
+  }
+}
+
+/**
+ * One sent-mail step. The storage key is compared with the newest received id, so it ends up
+ * holding the newest id of both lists.
+ */
+export function load100SentMessages(game: Game, start: number, reply: Fields): void {
+  const entries = list(reply, "sentMail") ?? [];
+  const end = Math.min(start + MAIL_STEP, entries.length);
+  for (let i = start; i < end; i++) {
+    const entry = entries[i];
+    const msgID = entryID(entry);
+    if (msgID === undefined || !(msgID > game.lastSentMsgID)) continue;
+    if (i === entries.length - 1 && msgID > game.lastMsgID) storeNewest(game, msgID);
+    game.sentMail.unshift(messageFromEntry(entry as Fields, msgID));
+    game.lastSentMsgID = msgID;
+  }
+  if (end < entries.length) {
+    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100SentMessages(game, end, reply));
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * Images as the map draws them: the handles of the image cache (whole image or one source
+ * rectangle, nothing until the file has arrived), and the sheets that hold a type's cells.
+ */
+import type { ImageSurface } from "../sprites/imageCache";
+
+export interface DrawableImage {
+  /** Size in pixels once the image has arrived, else 0. */
+  readonly width: number;
+  readonly height: number;
+  draw(surface: ImageSurface, dx: number, dy: number, dw: number, dh: number): void;
+  drawPart(
+    surface: ImageSurface,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
+}
+
+/** A sheet of cells with its mask sheet (a `SpriteSheetInfo`). */
+export interface CellSheet {
+  readonly image: DrawableImage | undefined;
+  readonly imageMask: DrawableImage | undefined;
+  readonly spriteWidth: number;
+  readonly spriteHeight: number;
+  readonly numImages: number;
+}
+
+/** A cell's place in its sheet (what `getImageOffsets` and `getImageMaskOffsets` hand out). */
+export interface CellOffsets {
+  readonly x: number;
+  readonly width: number;
+}
+
+export function isDrawable(value: unknown): value is DrawableImage {
+  return typeof (value as DrawableImage | null | undefined)?.drawPart === "function";
+}
+
+export function isCellSheet(value: unknown): value is CellSheet {
+  return isDrawable((value as CellSheet | null | undefined)?.image);
+}
+
+export function isCellOffsets(value: unknown): value is CellOffsets {
+  return typeof (value as CellOffsets | null | undefined)?.x === "number";
+}

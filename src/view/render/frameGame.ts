@@ -1,0 +1,107 @@
+/**
+ * What the frame painter reads and writes of the game object, and the per-frame record it hands
+ * to each layer. Operations that other parts of the view add to `Game` (view-mode changes, the
+ * camera clamps, the maps, the effect ids) are optional here: the painter uses them when they are
+ * there and falls back to its own minimal forms when they are not.
+ */
+import type { Game } from "../../game/game";
+import type { DrawingSurface } from "../../game/gameElements";
+import type { Sector } from "../../model/sector";
+import type { ViewWindow } from "../cull";
+
+export type Surface2D = CanvasRenderingContext2D;
+
+export type FrameGame = Pick<
+  Game,
+  | "viewMode"
+  | "zoomFactors"
+  | "zoomFactor"
+  | "targetZoomFactor"
+  | "mapOffsetX"
+  | "mapOffsetY"
+  | "targetMapOffsetX"
+  | "targetMapOffsetY"
+  | "border"
+  | "leftDisplayBound"
+  | "rightDisplayBound"
+  | "topDisplayBound"
+  | "bottomDisplayBound"
+  | "kineticScrollVelocity"
+  | "screenWidth"
+  | "screenHeight"
+  | "mapWidth"
+  | "mapHeight"
+  | "sectorInView"
+  | "selectedEntity"
+  | "showRadarZoomedOut"
+  | "showPathsZoomedOut"
+  | "myID"
+  | "myAllianceID"
+  | "players"
+> & {
+  /** Fling direction, radians; set by the pointer input. */
+  kineticScrollAngle?: number;
+  /** The main surface (the same object as `context`), set by the layout. */
+  buffer_ctx?: Surface2D | null;
+  /** The overlay surface and its context, sized by the layout. */
+  buffer2?: DrawingSurface;
+  buffer_ctx2?: Surface2D | null;
+  // Derived each frame
+  doubleZoom?: number;
+  halfScaledScreenWidth?: number;
+  halfScaledScreenHeight?: number;
+  /** Where the painter gets off-screen surfaces (for its turned-cell pages). */
+  readonly services?: { readonly createSurface?: () => DrawingSurface };
+  /** Enters a settled view mode at once (ends transitions). */
+  changeViewMode(mode: number): void;
+  // Operations of the maps and the hit tests
+  drawGrid?(surface: Surface2D): void;
+  getNewProjectileID?(): number;
+  getEntityByID?(id: number, sector: Sector): unknown;
+};
+
+/** The frame loop's own fields, on top of what the painter reads. */
+export type LoopGame = FrameGame &
+  Pick<
+    Game,
+    | "drawCounter"
+    | "drawTimeStep"
+    | "maximizedDrawTimeStep"
+    | "preDrawTime"
+    | "postDrawTime"
+    | "lastKeyDrawTime"
+    | "FPS"
+    | "drawTime"
+    | "cleaningUp"
+    | "activated"
+    | "maximized"
+    | "requestAnimFrame"
+    | "draw_bind"
+  > & {
+    readonly services: Pick<Game["services"], "clock">;
+  };
+
+/** A unit as the painter sees it: a position, a heading and a size in map units. */
+export interface Placed {
+  x: number;
+  y: number;
+  d: number;
+  width: number;
+  height: number;
+}
+
+/** One painted frame, as every layer receives it. The painter reuses one record for all frames. */
+export interface Frame {
+  /** Milliseconds since the previous painted frame (never negative). */
+  t: number;
+  /** The overlay's context (null while the layout has given it none). */
+  overlay: Surface2D | null;
+  /** The view around the camera, for the visibility test. */
+  readonly view: ViewWindow;
+  /** Makes an off-screen surface; none in surroundings without one. */
+  makeSurface: (() => DrawingSurface) | undefined;
+  /** Sign of the turn of a unit drawn with heading d: +1 when `reverseRotate` is on, else −1. */
+  rotation: 1 | -1;
+  /** Fleets of the sector in view that pass the visibility test, in `fleetArray` order (reused). */
+  readonly visibleFleets: unknown[];
+}

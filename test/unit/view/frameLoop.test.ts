@@ -1,0 +1,517 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Helpers } from "../../../src/core/helpers";
+import type { DrawingSurface } from "../../../src/game/gameElements";
+import { G, resetGlobals } from "../../../src/globals";
+import { Fleet } from "../../../src/model/fleet";
+import { OrderedIdMap } from "../../../src/model/orderedIdMap";
+import { OWNER_COLORS } from "../../../src/model/ownerRelation";
+import type { Player } from "../../../src/model/player";
+import { Sector } from "../../../src/model/sector";
+import { Ship } from "../../../src/model/ship";
+import type { ShipLevels } from "../../../src/model/stats";
+import { draw, draw2, MAX_FRAME_MS } from "../../../src/view/frameLoop";
+import { firstTileEdge } from "../../../src/view/render/background";
+import type { LoopGame } from "../../../src/view/render/frameGame";
+import { registerViewRenderer } from "../../../src/view/render/registry";
+import {
+  beginTurnedFrame,
+  dropTurnedCells,
+  HEADING_STEPS,
+  MAX_PAGES,
+  turnedCell,
+} from "../../../src/view/render/turnedCells";
+import { ImageCache, type ImageElement } from "../../../src/view/sprites/imageCache";
+import { SpriteSheetInfo } from "../../../src/view/sprites/spriteSheetInfo";
+
+interface Call {
+  op: string;
+  args: unknown[];
+  alpha: number;
+}
+
+/** A 2D context that records every call with the opacity in force. */
+class RecordingContext {
+  calls: Call[] = [];
+  globalAlpha = 1;
+  fillStyle = "";
+
+  private record(op: string, args: unknown[]): void {
+    this.calls.push({ op, args, alpha: this.globalAlpha });
+  }
+
+  drawImage(...args: unknown[]) {
+    this.record("drawImage", args);
+  }
+  setTransform(...args: unknown[]) {
+    this.record("setTransform", args);
+  }
+  fillRect(...args: unknown[]) {
+    this.record(`fillRect ${this.fillStyle}`, args);
+  }
+  clearRect(...args: unknown[]) {
+    this.record("clearRect", args);
+  }
+  beginPath() {}
+  arc(...args: unknown[]) {
+    this.record(`arc ${this.fillStyle}`, args);
+  }
+  fill() {}
+
+  ops(op: string): Call[] {
+    return this.calls.filter((c) => c.op === op);
+  }
+}
+
+/** Sizes of the image files of the tests: a type with 2 levels of 3 frames in cells of 34 × 26. */
+const CELL = 34;
+const SIZES = new Map<string, [number, number]>([
+  ["ship/ship.png", [6 * CELL, 26]],
+  ["ship/shipMask.png", [6 * CELL, 26]],
+  ["stars.png", [256, 256]],
+  // Cells of 200 × 100: slots of 226 px, four to a page.
+  ["big/big.png", [400, 100]],
+  ["big/bigMask.png", [600, 100]],
+]);
+
+/** An image file that has arrived. */
+class ArrivedImage implements ImageElement {
+  src = "";
+  complete = true;
+  addEventListener(): void {}
+  get naturalWidth() {
+    return SIZES.get(this.src)?.[0] ?? 0;
+  }
+  get naturalHeight() {
+    return SIZES.get(this.src)?.[1] ?? 0;
+  }
+}
+
+const images = new ImageCache(
+  () => new ArrivedImage(),
+  () => "",
+);
+
+function shipType(): ShipLevels {
+  const sheet = new SpriteSheetInfo("ship/ship", ".png", 2, 3, true, {
+    images,
+    after: () => {},
+    info: () => {},
+  });
+  sheet.loadImages();
+  return Object.assign([{}, {}], { spriteSheetInfo: sheet }) as unknown as ShipLevels;
+}
+
+const MY_ID = 1;
+const ALLY = 2;
+const OTHER = 3;
+const ALLIANCE = 9;
+
+function fleetAt(id: number, x: number, y: number, owner: number, type: ShipLevels): Fleet {
+  const fleet = new Fleet(id, owner, `F${id}`, x, y, 0, 0, 40, 0);
+  fleet.ships.push(new Ship(1, 5, type, fleet));
+  fleet.getTopThreeShips();
+  fleet.setOwner(owner, MY_ID, owner === OTHER ? -1 : ALLIANCE, ALLIANCE);
+  return fleet;
+}
+
+interface Fixture {
+  game: LoopGame;
+  main: RecordingContext;
+  overlay: RecordingContext & { surface: DrawingSurface };
+  pages: RecordingContext[];
+  clock: { now: number };
+  sector: Sector;
+  log: string[];
+}
+
+function fixture(): Fixture {
+  const main = new RecordingContext();
+  const surface: DrawingSurface = { width: 400, height: 300, getContext: () => null };
+  const overlay = Object.assign(new RecordingContext(), { surface });
+  const pages: RecordingContext[] = [];
+  const clock = { now: 1_000_000 };
+  const sector = new Sector(0, 0, 0, { galaxyWidth: 1, rowLetters: ["A"] });
+  const log: string[] = [];
+  const helper = new Helpers();
+  helper.logLevel = 0;
+  helper.sink = { console: (_kind, line) => log.push(line), panel: () => {} };
+  resetGlobals(helper);
+  const game: LoopGame = {
+    viewMode: 0,
+    zoomFactors: [1, -1, 2, -1, 4, -1, 0.3, -1, 0.3, 0.3],
+    zoomFactor: 1,
+    targetZoomFactor: 1,
+    mapOffsetX: 1000,
+    mapOffsetY: 1000,
+    targetMapOffsetX: 1000,
+    targetMapOffsetY: 1000,
+    border: 30,
+    leftDisplayBound: 0,
+    rightDisplayBound: 0,
+    topDisplayBound: 0,
+    bottomDisplayBound: 0,
+    kineticScrollVelocity: 0,
+    screenWidth: 400,
+    screenHeight: 300,
+    mapWidth: 5000,
+    mapHeight: 5000,
+    sectorInView: sector,
+    selectedEntity: null,
+    showRadarZoomedOut: false,
+    showPathsZoomedOut: false,
+    myID: MY_ID,
+    myAllianceID: ALLIANCE,
+    players: new OrderedIdMap<Player>(),
+    buffer_ctx: main as unknown as CanvasRenderingContext2D,
+    buffer2: surface,
+    buffer_ctx2: overlay as unknown as CanvasRenderingContext2D,
+    services: {
+      clock: () => clock.now,
+      createSurface: () => {
+        const page = new RecordingContext();
+        pages.push(page);
+        return { width: 0, height: 0, getContext: () => page as unknown as CanvasRenderingContext2D };
+      },
+    } as LoopGame["services"],
+    changeViewMode(mode: number) {
+      this.viewMode = mode;
+      this.zoomFactor = this.targetZoomFactor = this.zoomFactors[mode]!;
+    },
+    drawCounter: 0,
+    drawTimeStep: 5,
+    maximizedDrawTimeStep: 5,
+    preDrawTime: clock.now,
+    postDrawTime: clock.now,
+    lastKeyDrawTime: clock.now,
+    FPS: 0,
+    drawTime: 0,
+    cleaningUp: false,
+    activated: true,
+    maximized: true,
+    requestAnimFrame: vi.fn(),
+    draw_bind: () => {},
+  };
+  return { game, main, overlay, pages, clock, sector, log };
+}
+
+function arrays(sector: Sector): void {
+  sector.fleetArray = sector.fleets.values();
+}
+
+/** Draws of a unit: the main surface's copies of turned cells (the star background is not set). */
+const unitDraws = (main: RecordingContext) => main.ops("drawImage");
+
+let undo: (() => void) | undefined;
+
+beforeEach(() => dropTurnedCells());
+afterEach(() => {
+  undo?.();
+  undo = undefined;
+});
+
+describe("draw, the frame loop", () => {
+  it("measures the frame rate over 40 calls, background calls included", () => {
+    const { game, clock } = fixture();
+    for (let call = 1; call <= 40; call++) {
+      // The first 10 calls come while the app is in the background.
+      game.drawTimeStep = call <= 10 ? 1000 : 5;
+      clock.now += 17;
+      draw(game);
+      if (call < 40) expect(game.FPS).toBe(0);
+    }
+    // 40 calls in 680 ms
+    expect(game.FPS).toBe(58.82);
+    expect(game.drawCounter).toBe(0);
+    expect(game.requestAnimFrame).toHaveBeenCalledTimes(40);
+  });
+
+  it("paints only in the foreground with the game screen shown, and stops re-arming once the game ends", () => {
+    const { game } = fixture();
+    const painted: number[] = [];
+    undo = registerViewRenderer(0, { draw: () => painted.push(game.drawCounter) });
+    draw(game);
+    game.maximized = false;
+    draw(game);
+    game.maximized = true;
+    game.activated = false;
+    draw(game);
+    game.activated = true;
+    game.cleaningUp = true;
+    draw(game);
+    expect(painted).toEqual([1, 4]);
+    expect(game.drawCounter).toBe(4);
+    expect(game.requestAnimFrame).toHaveBeenCalledTimes(3);
+  });
+
+  it("logs an error in a frame and paints the next one", () => {
+    const { game, log } = fixture();
+    let frames = 0;
+    undo = registerViewRenderer(0, {
+      draw: () => {
+        if (++frames === 1) throw new TypeError("boom");
+      },
+    });
+    draw(game);
+    draw(game);
+    expect(frames).toBe(2);
+    expect(log.filter((line) => line.includes("error in draw:TypeError: boom:"))).toHaveLength(1);
+    expect(game.requestAnimFrame).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a clock set back", [1_000_100, 1_000_050, 1_000_060]],
+    ["a clock that stands still", [1_000_100, 1_000_100, 1_000_110]],
+  ])("never runs the easing backwards with %s", (_name, times) => {
+    const { game, clock } = fixture();
+    game.viewMode = 3;
+    game.targetZoomFactor = 4;
+    game.targetMapOffsetX = 1500;
+    const seen: { zoom: number; x: number }[] = [];
+    for (const time of times) {
+      clock.now = time;
+      draw(game);
+      seen.push({ zoom: game.zoomFactor, x: game.mapOffsetX });
+    }
+    for (let i = 1; i < seen.length; i++) {
+      expect(seen[i]!.zoom).toBeGreaterThanOrEqual(seen[i - 1]!.zoom);
+      expect(seen[i]!.x).toBeGreaterThanOrEqual(seen[i - 1]!.x);
+    }
+    // The last frame moved on again: 10 ms of zoom at 1/250 per ms.
+    expect(seen[2]!.zoom - seen[1]!.zoom).toBeCloseTo(10 / 250);
+  });
+
+  it("after a long background spell completes the easing and the transition in one frame", () => {
+    const { game, clock } = fixture();
+    game.viewMode = 3;
+    game.targetZoomFactor = 4;
+    game.targetMapOffsetX = 3000;
+    const fleet = fleetAt(1, 1000, 1000, MY_ID, shipType());
+    fleet.server_x = 4500;
+    game.sectorInView.fleets.set(1, fleet);
+    arrays(game.sectorInView);
+    clock.now += 3_600_000;
+    draw(game);
+    expect(game.viewMode).toBe(4);
+    expect(game.zoomFactor).toBe(4);
+    expect(game.mapOffsetX).toBe(3000);
+    expect(fleet.x).toBe(4500);
+    expect(MAX_FRAME_MS).toBeLessThan(3_600_000);
+  });
+});
+
+describe("draw2, one frame", () => {
+  it("culls the units outside the view before any work", () => {
+    const { game, main, sector } = fixture();
+    const type = shipType();
+    const inside = fleetAt(1, 1010, 990, MY_ID, type);
+    sector.fleets.set(1, inside);
+    for (let i = 0; i < 1000; i++) {
+      const outside = fleetAt(100 + i, 1000 + 250 + i * 3, 1000 + (i % 2 ? 200 : -200), OTHER, type);
+      sector.fleets.set(outside.id, outside);
+    }
+    arrays(sector);
+    draw2(game, 16);
+    expect(unitDraws(main)).toHaveLength(1);
+
+    // With drawings of their own, only the fleet in view is asked to draw.
+    const drawn: number[] = [];
+    for (const fleet of sector.fleetArray as (Fleet & { draw?: () => void })[]) {
+      fleet.draw = () => drawn.push(fleet.id);
+    }
+    draw2(game, 16);
+    expect(drawn).toEqual([1]);
+  });
+
+  it.each([
+    ["own", MY_ID, 0],
+    ["allied", ALLY, 1],
+    ["other", OTHER, 2],
+  ])("draws an %s fleet with its owner's mask over its cell", (_name, owner, relation) => {
+    const { game, main, pages, sector } = fixture();
+    sector.fleets.set(1, fleetAt(1, 1000, 1000, owner, shipType()));
+    arrays(sector);
+    draw2(game, 16);
+    const [copy] = unitDraws(main);
+    expect(copy).toBeDefined();
+    // The copy is a whole-pixel, unturned one of a slot painted with the cell and then the mask.
+    expect(copy!.args.slice(5).every(Number.isInteger)).toBe(true);
+    const painted = pages.flatMap((page) => page.ops("drawImage"));
+    const level = 1;
+    expect(painted.map((c) => [(c.args[0] as ImageElement).src, c.args[1]])).toEqual([
+      ["ship/ship.png", CELL * (level * 3)],
+      ["ship/shipMask.png", CELL * (level * 3 + relation)],
+    ]);
+  });
+
+  it("marks each fleet in its owner colour in the zoomed-out view", () => {
+    const { game, main, sector } = fixture();
+    game.viewMode = 6;
+    game.zoomFactor = game.targetZoomFactor = 0.3;
+    const type = shipType();
+    sector.fleets.set(1, fleetAt(1, 1000, 1000, MY_ID, type));
+    sector.fleets.set(2, fleetAt(2, 1100, 1000, ALLY, type));
+    sector.fleets.set(3, fleetAt(3, 1200, 1000, OTHER, type));
+    arrays(sector);
+    draw2(game, 16);
+    expect(main.calls.filter((c) => c.op.startsWith("arc")).map((c) => c.op)).toEqual(
+      OWNER_COLORS.slice(0, 3).map((colour) => `arc ${colour}`),
+    );
+    expect(unitDraws(main)).toHaveLength(0);
+  });
+
+  it("cross-fades fleets and their marks in the zoom transition", () => {
+    const { game, main, sector } = fixture();
+    game.viewMode = 5;
+    game.zoomFactor = game.targetZoomFactor = 0.65;
+    sector.fleets.set(1, fleetAt(1, 1000, 1000, MY_ID, shipType()));
+    arrays(sector);
+    draw2(game, 16);
+    const copies = unitDraws(main);
+    expect(copies).toHaveLength(1);
+    expect(copies[0]!.alpha).toBeCloseTo(0.5);
+    expect(main.calls.find((c) => c.op.startsWith("arc"))?.alpha).toBeCloseTo(0.5);
+    expect(main.globalAlpha).toBe(1);
+  });
+
+  it("lays a painted overlay over the frame at 0.2 and clears it on the next frame", () => {
+    const { game, main, overlay, sector } = fixture();
+    const fleet = fleetAt(1, 1000, 1000, MY_ID, shipType());
+    fleet.sightRange = 100;
+    sector.fleets.set(1, fleet);
+    arrays(sector);
+    game.showRadarZoomedOut = true;
+    draw2(game, 16);
+    expect(overlay.calls.map((c) => [c.op, ...c.args.slice(0, 3)])).toEqual([
+      ["arc rgb(140,140,160)", 200, 150, 100],
+    ]);
+    const laid = main.ops("drawImage").filter((c) => c.args[0] === overlay.surface);
+    expect(laid.map((c) => c.alpha)).toEqual([0.2]);
+    expect(main.globalAlpha).toBe(1);
+
+    game.showRadarZoomedOut = false;
+    draw2(game, 16);
+    expect(overlay.ops("clearRect").map((c) => c.args)).toEqual([[0, 0, 400, 300]]);
+    expect(game.buffer2!.needsDraw).toBe(false);
+    expect(main.ops("drawImage").filter((c) => c.args[0] === overlay.surface)).toHaveLength(1);
+  });
+
+  it("paints the view beyond the sector's edge grey", () => {
+    const { game, main } = fixture();
+    game.mapOffsetX = game.targetMapOffsetX = 170;
+    game.mapOffsetY = game.targetMapOffsetY = 4870;
+    draw2(game, 16);
+    // The camera is held 30 map units past the edges: 200 − 170 left, 4870 + 150 − 5000 below.
+    expect(main.ops("fillRect rgb(100,100,100)").map((c) => c.args)).toEqual([
+      [0, 0, 30, 300],
+      [0, 280, 400, 20],
+    ]);
+  });
+});
+
+describe("firstTileEdge", () => {
+  it.each([
+    // offset, tile, zoom, screen → the first tile's edge
+    [0, 100, 1, 400, -100],
+    [150, 100, 1, 400, -50],
+    [250, 100, 0.5, 400, -25],
+    [-30, 100, 1, 400, -70],
+  ])("camera %d, tile %d, zoom %d, screen %d: %d", (offset, tile, zoom, screen, edge) => {
+    expect(firstTileEdge(offset, tile, zoom, screen)).toBeCloseTo(edge);
+    // A tile corner lies on map x = 0 (a whole multiple of the tile size).
+    const mapXOfEdge = offset + (edge - screen / 2) / zoom;
+    expect(Math.abs(mapXOfEdge / tile - Math.round(mapXOfEdge / tile))).toBeLessThan(1e-9);
+  });
+});
+
+it("lays the star tile of the type tables over the whole surface", () => {
+  const { game, main } = fixture();
+  G.MyEnum = { images: { stars: images.image("stars.png") } };
+  draw2(game, 16);
+  // Camera at 1000 with tiles of 256: corners at map x 768 and 1024, screen x −32 and 224.
+  expect(main.ops("drawImage").map((c) => c.args.slice(1))).toEqual([
+    [-32, -82, 256, 256],
+    [-32, 174, 256, 256],
+    [224, -82, 256, 256],
+    [224, 174, 256, 256],
+  ]);
+});
+
+describe("turned cells", () => {
+  it("stay within their pages: past the limit they reuse slots no unit drew in the last two frames", () => {
+    const sheet = new SpriteSheetInfo("big/big", ".png", 1, 2, true, {
+      images,
+      after: () => {},
+      info: () => {},
+    });
+    sheet.loadImages();
+    const pages: RecordingContext[] = [];
+    const makeSurface = () => {
+      const page = new RecordingContext();
+      pages.push(page);
+      return { width: 0, height: 0, getContext: () => page as unknown as CanvasRenderingContext2D };
+    };
+    beginTurnedFrame();
+    // Four slots a page: fill every page with the own cell at every heading, then with its ally mask.
+    const capacity = 4 * MAX_PAGES;
+    const keys = Array.from({ length: capacity }, (_, i) => ({
+      maskX: i < HEADING_STEPS ? 0 : 200,
+      step: i % HEADING_STEPS,
+    }));
+    for (const { maskX, step } of keys) expect(turnedCell(sheet, 0, maskX, step, makeSurface)).toBeDefined();
+    expect(pages).toHaveLength(MAX_PAGES);
+    // The same cell again is the same slot, painted once (cell, then mask).
+    expect(turnedCell(sheet, 0, 0, 5, makeSurface)).toBe(turnedCell(sheet, 0, 0, 5, makeSurface));
+    expect(pages.flatMap((p) => p.ops("drawImage"))).toHaveLength(2 * capacity);
+
+    // Every slot is in use this frame: the caller draws the other cell itself.
+    expect(turnedCell(sheet, 200, 0, 0, makeSurface)).toBeUndefined();
+    beginTurnedFrame();
+    expect(turnedCell(sheet, 200, 0, 0, makeSurface)).toBeUndefined();
+
+    beginTurnedFrame();
+    const reused = turnedCell(sheet, 200, 0, 0, makeSurface)!;
+    expect(reused).toBeDefined();
+    expect(pages).toHaveLength(MAX_PAGES);
+    const page = pages.find((p) => p.ops("clearRect").length > 0)!;
+    // The freed slot (226 px) is cleared; the new box, 202 × 102 for the unturned cell, lies centred in it.
+    const [clear] = page.ops("clearRect");
+    expect(clear?.args).toEqual([reused.x - 12, reused.y - 62, 226, 226]);
+    expect([reused.width, reused.height]).toEqual([202, 102]);
+    expect(page.ops("drawImage").at(-2)?.args[1]).toBe(200);
+  });
+});
+
+it("below zoom 1 scales the star tile once per zoom and lays the copy unscaled at whole pixels", () => {
+  const { game, main, pages } = fixture();
+  G.MyEnum = { images: { stars: images.image("stars.png") } };
+  game.viewMode = 9;
+  game.zoomFactor = game.targetZoomFactor = 0.3;
+  game.mapOffsetX = game.targetMapOffsetX = 1000;
+  game.mapOffsetY = game.targetMapOffsetY = 1000;
+  draw2(game, 16);
+  draw2(game, 16);
+  // One copy, scaled once: 256 × 0.3 = 76.8, rounded up.
+  expect(pages).toHaveLength(1);
+  expect(pages[0]!.ops("drawImage").map((c) => c.args.slice(1))).toEqual([[0, 0, 77, 77]]);
+  const laid = main.ops("drawImage");
+  expect(
+    laid.every((c) => c.args.length === 3 && Number.isInteger(c.args[1]) && Number.isInteger(c.args[2])),
+  ).toBe(true);
+  // Corners on map multiples of 256: columns from x = 200 − 232 × 0.3 = 130.4, every 76.8 px back
+  // to −23.2 (6 columns); rows from 150 − 69.6 = 80.4 back to −73.2 (5 rows); each at whole pixels.
+  expect(laid.slice(0, 5).map((c) => c.args.slice(1))).toEqual([
+    [-23, -73],
+    [-23, 4],
+    [-23, 80],
+    [-23, 157],
+    [-23, 234],
+  ]);
+  expect(laid).toHaveLength(2 * 6 * 5);
+
+  game.zoomFactor = game.targetZoomFactor = 0.5;
+  draw2(game, 16);
+  expect(pages[0]!.ops("drawImage").map((c) => c.args.slice(3))).toEqual([
+    [77, 77],
+    [128, 128],
+  ]);
+});
