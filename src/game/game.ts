@@ -18,7 +18,7 @@ import type { Player } from "../model/player";
 import { SECTOR_ROW_LETTERS, Sector } from "../model/sector";
 import type { GalaxyViewProps, SectorViewProps } from "../screens/game/layout";
 import * as viewCamera from "../view/camera";
-import { draw as drawFrame } from "../view/frameLoop";
+import { draw as drawFrame, draw2 as paintFrame } from "../view/frameLoop";
 import { drawGalaxyView } from "../view/maps/galaxyMap";
 import type { MapContext } from "../view/maps/mapGrid";
 import { drawSectorView } from "../view/maps/sectorMap";
@@ -733,5 +733,10 @@ export class Game implements DescribedGame {
   /** Rewrites the status line: the last update, the countdown and the frame rate. */
   updateStatusText(): void {
     updateCycle.updateStatusText(this);
+  }
+
+  /** Moves the camera and the units towards their targets and paints the current view mode. */
+  draw2(drawTimeDiff: number): void {
+    paintFrame(this, drawTimeDiff);
   }
 }
