@@ -24,6 +24,7 @@ import type { MapContext } from "../view/maps/mapGrid";
 import { drawSectorView } from "../view/maps/sectorMap";
 import * as sectorGrid from "../view/sectorGrid";
 import { browserTypeImages } from "../view/sprites/browserImages";
+import * as mapTaps from "../view/input/mapTaps";
 import * as viewModes from "../view/viewModes";
 import { processUpdate as applyUpdateReply } from "./applyUpdate";
 import {
@@ -738,5 +739,20 @@ export class Game implements DescribedGame {
   /** Moves the camera and the units towards their targets and paints the current view mode. */
   draw2(drawTimeDiff: number): void {
     paintFrame(this, drawTimeDiff);
+  }
+
+  // Taps on the map
+  /** A tap on the canvas, dispatched by view mode. */
+  handleTap(event: Event): void {
+    const { x, y } = mapTaps.tapPoint(event, this.canvas as unknown as Element | null);
+    mapTaps.handleTapAt(this, x, y, this.services.clock());
+  }
+
+  handleGalaxyViewTap(x: number, y: number): void {
+    mapTaps.handleGalaxyViewTap(this, x, y);
+  }
+
+  handleSectorViewTap(x: number, y: number): void {
+    mapTaps.handleSectorViewTap(this, x, y);
   }
 }

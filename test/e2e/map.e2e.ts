@@ -106,33 +106,9 @@ async function zoom(page: Page, button: "ZoomIn" | "ZoomOut", settled: number): 
   await expect.poll(() => viewMode(page)).toBe(settled);
 }
 
-/**
- * A tap on the galaxy map at (x, y): the pointer input's handler when the game has one, else the
- * same steps through the map lookups (the sector under the point, shown on the sector map).
- */
+/** Taps the galaxy map at a screen point, as a player would. */
 async function tapGalaxyMap(page: Page, x: number, y: number): Promise<void> {
-  const hasHandler = await page.evaluate(
-    () => typeof (window as any).game.handleGalaxyViewTap === "function",
-  );
-  if (hasHandler) {
-    await page.mouse.click(x, y);
-    return;
-  }
-  await page.evaluate(
-    ([px, py]) => {
-      const g = (window as any).game;
-      const sector = g.getSectorFromScreen(px, py);
-      if (!sector || sector.locked) return;
-      g.sectorInView = sector;
-      if (sector.lastViewX !== -1 && sector.lastViewY !== -1) {
-        g.mapOffsetX = g.targetMapOffsetX = sector.lastViewX;
-        g.mapOffsetY = g.targetMapOffsetY = sector.lastViewY;
-      }
-      g.setViewMode(8, 8);
-      g.changeViewMode(8);
-    },
-    [x, y],
-  );
+  await page.mouse.click(x, y);
 }
 
 /** Puts the camera on a fleet of the sector in view; answers its screen point a frame later. */
@@ -200,6 +176,16 @@ test("the galaxy map, a sector's map, and the zoom ladder down to the space view
   expect(openCentre).not.toEqual(LOCKED_GREY);
   expect(line).toEqual(GRID_GREY);
   await page.screenshot({ path: info.outputPath("galaxy-map.png") });
+
+  // Tapping a locked sector only says so.
+  await tapGalaxyMap(page, lx, ly);
+  const lockedAlert = alertBox(page);
+  await expect(lockedAlert.title).toHaveText("Sector Locked");
+  await expect(lockedAlert.text).toHaveText(
+    "That sector is currently locked.  It may open up if more players join the game.",
+  );
+  await lockedAlert.ok.click();
+  expect(await viewMode(page)).toBe(9);
 
   // Tapping another open sector opens its sector map.
   const target = state.sectors.find((s) => !s.locked && s.id !== state.inView && s.planets > 0)!;
