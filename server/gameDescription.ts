@@ -1,6 +1,11 @@
 import type { Account, Accounts } from "./accounts";
 import type { GameRecord } from "./games";
 import {
+  type NotificationEntry,
+  type NotificationPreferences,
+  notificationPreferences,
+} from "./notifications";
+import {
   BUILDING_TYPES,
   type BuildingTypeDescription,
   MINING_FACTORS,
@@ -69,25 +74,6 @@ export interface SavedQueue {
   queue: QueueEntry[];
 }
 
-export interface OldNotification {
-  id: number;
-  type: "COMBAT" | "PLANET_FOUND" | "ENEMY_FOUND" | "MESSAGES" | "QUEUE_WARNING" | "PLANET_COLONIZED";
-  title: string;
-  message: string;
-  entityID: number;
-  sectorID: number;
-  entityType: string;
-  x: number;
-  y: number;
-  isMail: boolean;
-  /** Milliseconds since 1970. */
-  sentDate: number;
-  partyType: "PLAYER" | "ALLIANCE";
-}
-
-/** The 24 switches of the notification preferences, kind + channel. */
-export type NotificationPreferences = Record<string, boolean>;
-
 /** The game server's login reply: everything the client needs to set up the game. */
 export interface GameDescription extends GameSettings {
   result: true;
@@ -104,7 +90,7 @@ export interface GameDescription extends GameSettings {
   buildingTypes: Readonly<Record<string, BuildingTypeDescription>>;
   spaceBuildingTypes: Readonly<Record<string, SpaceBuildingTypeDescription>>;
   savedQueues: SavedQueue[];
-  oldNotifications: OldNotification[];
+  oldNotifications: NotificationEntry[];
   admin: boolean;
 }
 
@@ -115,28 +101,6 @@ const ADMINISTRATORS: ReadonlySet<string> = new Set(["alice"]);
 function ignoreList(account: Account, accounts: Accounts): IgnoredPlayer[] {
   const ignored = accounts.find(account.name === "bob" ? "alice" : "bob");
   return ignored ? [{ id: ignored.playerID, name: ignored.name }] : [];
-}
-
-const NOTIFICATION_KINDS = [
-  "playerCombat",
-  "playerPlanet",
-  "playerEnemy",
-  "playerMessages",
-  "playerQueue",
-  "allianceCombat",
-  "alliancePlanet",
-  "allianceEnemy",
-];
-
-/** In-game alerts on, e-mail for combat and mail, no text messages. */
-function preferences(): NotificationPreferences {
-  const record: NotificationPreferences = {};
-  for (const kind of NOTIFICATION_KINDS) {
-    record[`${kind}Game`] = true;
-    record[`${kind}Email`] = kind === "playerCombat" || kind === "playerMessages";
-    record[`${kind}SMS`] = false;
-  }
-  return record;
 }
 
 /**
@@ -207,7 +171,7 @@ function savedQueues(account: Account): SavedQueue[] {
 const MINUTE = 60_000;
 
 /** Reports from the game's first hours; a game that has not started has none yet. */
-function oldNotifications(game: GameRecord): OldNotification[] {
+function oldNotifications(game: GameRecord): NotificationEntry[] {
   if (!game.gameStarted) return [];
   const id = game.gameID * 1000;
   const at = (minutes: number) => game.startDate + minutes * MINUTE;
@@ -270,7 +234,8 @@ export function describeGame(game: GameRecord, account: Account, accounts: Accou
     miningRates: MINING_RATES,
     miningFactors: MINING_FACTORS,
     turretDistances: TURRET_DISTANCES,
-    nPs: preferences(),
+    // In-game alerts on, e-mail for combat and mail, no text messages.
+    nPs: notificationPreferences(["playerCombat", "playerMessages"]),
     shipTypes: SHIP_TYPES,
     buildingTypes: BUILDING_TYPES,
     spaceBuildingTypes: SPACE_BUILDING_TYPES,

@@ -1,5 +1,6 @@
 import type { Account, Accounts } from "./accounts";
 import { type GameRecord, hasJoined, SEEDED_MEMBERSHIPS } from "./games";
+import { notificationPreferences } from "./notifications";
 
 /**
  * How the client reads an endpoint's `result`: "text" needs the text "true", "value" takes any
@@ -37,28 +38,6 @@ export interface ListingSeed {
 export const BAD_LOGIN = "Invalid user name or password.";
 
 const DEFAULT_MOTD = "Welcome to Orvanta!<br>These games run on this machine: try anything.";
-
-const NOTIFICATION_KINDS = [
-  "playerCombat",
-  "playerPlanet",
-  "playerEnemy",
-  "playerMessages",
-  "playerQueue",
-  "allianceCombat",
-  "alliancePlanet",
-  "allianceEnemy",
-];
-
-/** Default notification preferences: in-game alerts on, e-mail and text messages off. */
-function defaultPreferences(): Record<string, boolean> {
-  const record: Record<string, boolean> = {};
-  for (const kind of NOTIFICATION_KINDS) {
-    record[`${kind}Game`] = true;
-    record[`${kind}Email`] = false;
-    record[`${kind}SMS`] = false;
-  }
-  return record;
-}
 
 const PRIOR_STATS = {
   gamesPlayed: 3,
@@ -129,7 +108,8 @@ export class Lobby {
       stats: { ...PRIOR_STATS },
       motd: state.motd,
       motdDate: state.motdDate,
-      nPs_default: defaultPreferences(),
+      // In-game alerts on, e-mail and text messages off.
+      nPs_default: notificationPreferences([]),
       joined: entries.filter((entry) => entry.joined),
       listed: entries.filter((entry) => !entry.joined && !entry.gameClosed && !entry.gameEnded),
       hidden: entries.filter((entry) => !entry.joined && (entry.gameClosed || entry.gameEnded)),

@@ -1,5 +1,6 @@
 import {
   fleetStats,
+  type Placed,
   planetStats,
   type QueueEntry,
   type QueueUnit,
@@ -37,19 +38,41 @@ export function queueEntries(unit: QueueUnit): QueueEntry[] {
   });
 }
 
-export interface ShipGroupEntry {
-  type: string;
-  level: number;
-  count: number;
-}
-
-export interface FleetEntry {
+/** The fields every unit entry starts with. */
+export interface EntryHead {
   id: number;
   sectorID: number;
   owner: number;
   name: string;
   x: number;
   y: number;
+}
+
+/** The head of a moving unit's or a marker's entry, at the position rounded for the map. */
+function entryHead(unit: Placed, owner: number): EntryHead {
+  return {
+    id: unit.id,
+    sectorID: unit.sectorID,
+    owner,
+    name: unit.name,
+    x: round2(unit.x),
+    y: round2(unit.y),
+  };
+}
+
+/** The owner's view of the queue: its actions and the work done on the current one. */
+function addQueue(entry: { queue?: QueueEntry[]; currentActionProgress?: number }, unit: QueueUnit): void {
+  entry.queue = queueEntries(unit);
+  entry.currentActionProgress = round2(unit.work?.progress ?? 0);
+}
+
+export interface ShipGroupEntry {
+  type: string;
+  level: number;
+  count: number;
+}
+
+export interface FleetEntry extends EntryHead {
   v: number;
   v_max: number;
   /** Radians as decimal text. */
@@ -78,12 +101,7 @@ export interface FleetEntry {
 export function fleetEntry(fleet: WorldFleet, own: boolean): FleetEntry {
   const stats = fleetStats(fleet);
   const entry: FleetEntry = {
-    id: fleet.id,
-    sectorID: fleet.sectorID,
-    owner: fleet.owner,
-    name: fleet.name,
-    x: round2(fleet.x),
-    y: round2(fleet.y),
+    ...entryHead(fleet, fleet.owner),
     v: round2(fleet.v),
     v_max: stats.v_max,
     d: headingText(fleet.d),
@@ -102,10 +120,7 @@ export function fleetEntry(fleet: WorldFleet, own: boolean): FleetEntry {
     queueLoop: fleet.queueLoop,
     ships: [],
   };
-  if (own) {
-    entry.queue = queueEntries(fleet);
-    entry.currentActionProgress = round2(fleet.work?.progress ?? 0);
-  }
+  if (own) addQueue(entry, fleet);
   entry.ships = fleet.ships.map(({ type, level, count }) => ({ type, level, count }));
   return entry;
 }
@@ -116,15 +131,9 @@ export interface BuildingEntry {
   level: number;
 }
 
-export interface PlanetEntry {
-  id: number;
-  sectorID: number;
-  owner: number;
-  name: string;
+export interface PlanetEntry extends EntryHead {
   /** 0 to 5. */
   type: number;
-  x: number;
-  y: number;
   resources: number;
   stockpile: number;
   stockpile_max: number;
@@ -182,8 +191,7 @@ export function planetEntry(planet: WorldPlanet, own: boolean): PlanetEntry {
     entry.currentActionCost = planet.work?.cost ?? 0;
     entry.shipResearch = structuredClone(planet.shipResearch);
     entry.rally = planet.rally && structuredClone(planet.rally);
-    entry.queue = queueEntries(planet);
-    entry.currentActionProgress = round2(planet.work?.progress ?? 0);
+    addQueue(entry, planet);
   }
   return entry;
 }
@@ -207,13 +215,7 @@ export function hiddenPlanetEntry(planet: WorldPlanet, lastOwner: number): Plane
   };
 }
 
-export interface SpaceBuildingEntry {
-  id: number;
-  sectorID: number;
-  owner: number;
-  name: string;
-  x: number;
-  y: number;
+export interface SpaceBuildingEntry extends EntryHead {
   /** Radians as decimal text. */
   d: string;
   /** Upper-case key: "SHIPYARD" or "TURRET". */
@@ -239,12 +241,7 @@ export interface SpaceBuildingEntry {
 export function spaceBuildingEntry(building: WorldSpaceBuilding, own: boolean): SpaceBuildingEntry {
   const stats = spaceBuildingStats(building);
   const entry: SpaceBuildingEntry = {
-    id: building.id,
-    sectorID: building.sectorID,
-    owner: building.owner,
-    name: building.name,
-    x: round2(building.x),
-    y: round2(building.y),
+    ...entryHead(building, building.owner),
     d: headingText(building.d),
     type: building.type,
     level: building.level,
@@ -260,20 +257,13 @@ export function spaceBuildingEntry(building: WorldSpaceBuilding, own: boolean): 
     entry.shipResearch = structuredClone(building.shipResearch);
     entry.currentAction = building.currentAction;
     entry.currentActionCost = building.work?.cost ?? 0;
-    entry.queue = queueEntries(building);
-    entry.currentActionProgress = round2(building.work?.progress ?? 0);
+    addQueue(entry, building);
     entry.queueLoop = building.queueLoop;
   }
   return entry;
 }
 
-export interface WormholeEntry {
-  id: number;
-  sectorID: number;
-  owner: number;
-  name: string;
-  x: number;
-  y: number;
+export interface WormholeEntry extends EntryHead {
   destinationID: number;
   destinationSectorID: number;
   invisible: boolean;
@@ -281,36 +271,20 @@ export interface WormholeEntry {
 
 export function wormholeEntry(wormhole: WorldWormhole, visible: boolean): WormholeEntry {
   return {
-    id: wormhole.id,
-    sectorID: wormhole.sectorID,
-    owner: -1,
-    name: wormhole.name,
-    x: round2(wormhole.x),
-    y: round2(wormhole.y),
+    ...entryHead(wormhole, -1),
     destinationID: wormhole.destinationID,
     destinationSectorID: wormhole.destinationSectorID,
     invisible: !visible,
   };
 }
 
-export interface StarSystemEntry {
-  id: number;
-  sectorID: number;
-  owner: number;
-  name: string;
-  x: number;
-  y: number;
+export interface StarSystemEntry extends EntryHead {
   invisible: boolean;
 }
 
 export function starSystemEntry(star: WorldStarSystem, visible: boolean): StarSystemEntry {
   return {
-    id: star.id,
-    sectorID: star.sectorID,
-    owner: -1,
-    name: star.name,
-    x: round2(star.x),
-    y: round2(star.y),
+    ...entryHead(star, -1),
     invisible: !visible,
   };
 }

@@ -25,14 +25,18 @@ export interface Work {
   reachedTarget: boolean;
 }
 
-interface QueueHolder {
+/** What stands somewhere in a sector of the galaxy. */
+export interface Placed {
   id: number;
   sectorID: number;
-  /** Player id, -1 for none. */
-  owner: number;
   name: string;
   x: number;
   y: number;
+}
+
+interface QueueHolder extends Placed {
+  /** Player id, -1 for none. */
+  owner: number;
   queue: QueueEntry[];
   /** Index in `queue` of the action being worked on, -1 when idle. */
   currentAction: number;
@@ -96,24 +100,14 @@ export interface WorldSpaceBuilding extends QueueHolder {
   rally: RallyPoint | null;
 }
 
-export interface WorldWormhole {
+export interface WorldWormhole extends Placed {
   kind: "wormhole";
-  id: number;
-  sectorID: number;
-  name: string;
-  x: number;
-  y: number;
   destinationID: number;
   destinationSectorID: number;
 }
 
-export interface WorldStarSystem {
+export interface WorldStarSystem extends Placed {
   kind: "starSystem";
-  id: number;
-  sectorID: number;
-  name: string;
-  x: number;
-  y: number;
 }
 
 export type QueueUnit = WorldFleet | WorldPlanet | WorldSpaceBuilding;

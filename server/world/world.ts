@@ -1,6 +1,7 @@
 import type { Account } from "../accounts";
 import { type GameSettings, gameSettings } from "../gameDescription";
 import type { GameRecord } from "../games";
+import type { NotificationEntry } from "../notifications";
 import { generateGalaxy } from "./galaxy";
 import { settleHome } from "./homes";
 import { CHATTER_PERIOD, Mailbox, welcomeMail } from "./mail";
@@ -16,6 +17,9 @@ import type {
   WorldStarSystem,
   WorldWormhole,
 } from "./units";
+
+// The world's notifications are the entries its update replies send.
+export type { NotificationEntry };
 
 /** The game's clock: the injected clock of the process, moved on by the test control. */
 export class WorldClock {
@@ -51,21 +55,6 @@ export interface PlayerStats {
   shipsDestroyed: number;
   buildingsBuilt: number;
   buildingsDestroyed: number;
-}
-
-export interface NotificationEntry {
-  id: number;
-  type: "COMBAT" | "PLANET_FOUND" | "ENEMY_FOUND" | "MESSAGES" | "QUEUE_WARNING" | "PLANET_COLONIZED";
-  title: string;
-  message: string;
-  entityID: number;
-  sectorID: number;
-  entityType: string;
-  x: number;
-  y: number;
-  isMail: boolean;
-  sentDate: number;
-  partyType: "PLAYER" | "ALLIANCE";
 }
 
 /** What one player's client has been told, and what the player knows of the galaxy. */

@@ -19,12 +19,12 @@ import { SECTOR_ROW_LETTERS, Sector } from "../model/sector";
 import type { GalaxyViewProps, SectorViewProps } from "../screens/game/layout";
 import * as viewCamera from "../view/camera";
 import { draw as drawFrame, draw2 as paintFrame } from "../view/frameLoop";
+import * as mapTaps from "../view/input/mapTaps";
 import { drawGalaxyView } from "../view/maps/galaxyMap";
 import type { MapContext } from "../view/maps/mapGrid";
 import { drawSectorView } from "../view/maps/sectorMap";
 import * as sectorGrid from "../view/sectorGrid";
 import { browserTypeImages } from "../view/sprites/browserImages";
-import * as mapTaps from "../view/input/mapTaps";
 import * as viewModes from "../view/viewModes";
 import { processUpdate as applyUpdateReply } from "./applyUpdate";
 import {

@@ -140,10 +140,11 @@ function fieldChecks(fields: readonly string[], ...tables: EntityFieldTable[]): 
   return checks;
 }
 
-/** The first field of the entry that holds a value of the wrong kind. */
-function mistypedField(entry: Fields, checks: readonly FieldCheck[]): string | undefined {
+/** The fault of the first field of the entry that holds a value of the wrong kind, if one does. */
+function fieldKindFault(entry: Fields, checks: readonly FieldCheck[]): string | undefined {
   for (const [field, kind] of checks) {
-    if (Object.hasOwn(entry, field) && !ofKind(entry[field], kind)) return field;
+    if (Object.hasOwn(entry, field) && !ofKind(entry[field], kind))
+      return `field ${field} is of the wrong kind`;
   }
   return undefined;
 }
@@ -283,6 +284,14 @@ function setOwner(run: UpdateRun, unit: Fleet | Planet | SpaceBuilding, owner: n
   unit.setOwner(owner, game.myID, ctx.allianceOf(owner), game.myAllianceID, ctx);
 }
 
+/**
+ * The first constructor arguments of a fleet, an orbiting building, a wormhole or a star system:
+ * id, owner, name, position and sector.
+ */
+function placeArgs(entry: Fields, id: number, sector: UnitSector) {
+  return [id, own(entry, "owner"), own(entry, "name"), own(entry, "x"), own(entry, "y"), sector.id] as const;
+}
+
 // The kinds of unit
 
 interface UnitKind<U extends { updated: boolean }> {
@@ -341,8 +350,8 @@ const fleetKind: UnitKind<Fleet> = {
   table: (sector) => sector.fleets,
   fault(run, entry) {
     const { game, ctx } = run;
-    const field = mistypedField(entry, run.checks.fleet);
-    if (field) return `field ${field} is of the wrong kind`;
+    const fieldFault = fieldKindFault(entry, run.checks.fleet);
+    if (fieldFault) return fieldFault;
     if (has(entry, "owner")) {
       const fault = ownerFault(game, entry.owner);
       if (fault) return fault;
@@ -356,12 +365,7 @@ const fleetKind: UnitKind<Fleet> = {
     let ownerNoted = false;
     if (!fleet) {
       fleet = new Fleet(
-        id,
-        own(entry, "owner"),
-        own(entry, "name"),
-        own(entry, "x"),
-        own(entry, "y"),
-        sector.id,
+        ...placeArgs(entry, id, sector),
         own(entry, "v"),
         own(entry, "v_max"),
         own(entry, "d"),
@@ -405,8 +409,8 @@ const planetKind: UnitKind<Planet> = {
   table: (sector) => sector.planets,
   fault(run, entry, known) {
     const { game, ctx } = run;
-    const field = mistypedField(entry, run.checks.planet);
-    if (field) return `field ${field} is of the wrong kind`;
+    const fieldFault = fieldKindFault(entry, run.checks.planet);
+    if (fieldFault) return fieldFault;
     if (has(entry, "type")) {
       const type = intOf(entry.type);
       if (type === undefined || type < 0 || type >= PLANET_TYPES)
@@ -479,8 +483,8 @@ const spaceBuildingKind: UnitKind<SpaceBuilding> = {
   table: (sector) => sector.spaceBuildings,
   fault(run, entry, known) {
     const { game, ctx } = run;
-    const field = mistypedField(entry, run.checks.spaceBuilding);
-    if (field) return `field ${field} is of the wrong kind`;
+    const fieldFault = fieldKindFault(entry, run.checks.spaceBuilding);
+    if (fieldFault) return fieldFault;
     const levels = known ? known.type : levelsOf(ctx.tables?.SpaceBuildingTypes, own(entry, "type"));
     if (!levels) return `unknown type ${JSON.stringify(own(entry, "type"))}`;
     if ((!known || has(entry, "level")) && !levelIn(levels, own(entry, "level") ?? 0)) {
@@ -494,12 +498,7 @@ const spaceBuildingKind: UnitKind<SpaceBuilding> = {
     if (!building) {
       const levels = levelsOf(ctx.tables?.SpaceBuildingTypes, own(entry, "type"));
       building = new SpaceBuilding(
-        id,
-        own(entry, "owner"),
-        own(entry, "name"),
-        own(entry, "x"),
-        own(entry, "y"),
-        sector.id,
+        ...placeArgs(entry, id, sector),
         own(entry, "d"),
         levels,
         own(entry, "level"),
@@ -525,60 +524,49 @@ const spaceBuildingKind: UnitKind<SpaceBuilding> = {
   },
 };
 
-function markerFault(run: UpdateRun, entry: Fields): string | undefined {
-  const field = mistypedField(entry, run.checks.marker);
-  return field ? `field ${field} is of the wrong kind` : undefined;
+/**
+ * A kind of marker (wormholes, star systems). A marker is made from the entry that first names
+ * it; a later entry only marks it named and in sight again.
+ */
+function markerKind<U extends Wormhole | StarSystem>(
+  logPrefix: string,
+  table: (sector: UnitSector) => OrderedIdMap<U>,
+  create: (run: UpdateRun, entry: Fields, sector: UnitSector, id: number) => U,
+): UnitKind<U> {
+  return {
+    logPrefix,
+    table,
+    fault: (run, entry) => fieldKindFault(entry, run.checks.marker),
+    apply(run, entry, sector, id, known) {
+      if (known) {
+        known.updated = true;
+        known.visible = true;
+        return;
+      }
+      table(sector).set(id, create(run, entry, sector, id));
+    },
+  };
 }
 
-const wormholeKind: UnitKind<Wormhole> = {
-  logPrefix: "error in wormholes: ",
-  table: (sector) => sector.wormholes,
-  fault: markerFault,
-  apply(run, entry, sector, id, known) {
-    if (known) {
-      known.updated = true;
-      known.visible = true;
-      return;
-    }
-    const wormhole = new Wormhole(
-      id,
-      own(entry, "owner"),
-      own(entry, "name"),
-      own(entry, "x"),
-      own(entry, "y"),
-      sector.id,
+const wormholeKind = markerKind(
+  "error in wormholes: ",
+  (sector) => sector.wormholes,
+  (run, entry, sector, id) =>
+    new Wormhole(
+      ...placeArgs(entry, id, sector),
       own(entry, "destinationID"),
       own(entry, "destinationSectorID"),
       own(entry, "invisible") !== true,
       run.ctx,
-    );
-    sector.wormholes.set(id, wormhole);
-  },
-};
+    ),
+);
 
-const starSystemKind: UnitKind<StarSystem> = {
-  logPrefix: "error in starSystems: ",
-  table: (sector) => sector.starSystems,
-  fault: markerFault,
-  apply(run, entry, sector, id, known) {
-    if (known) {
-      known.updated = true;
-      known.visible = true;
-      return;
-    }
-    const star = new StarSystem(
-      id,
-      own(entry, "owner"),
-      own(entry, "name"),
-      own(entry, "x"),
-      own(entry, "y"),
-      sector.id,
-      own(entry, "invisible") !== true,
-      run.ctx,
-    );
-    sector.starSystems.set(id, star);
-  },
-};
+const starSystemKind = markerKind(
+  "error in starSystems: ",
+  (sector) => sector.starSystems,
+  (run, entry, sector, id) =>
+    new StarSystem(...placeArgs(entry, id, sector), own(entry, "invisible") !== true, run.ctx),
+);
 
 /** Applies one entry of a unit list; an entry that cannot be applied is logged and skipped. */
 function loadEntry<U extends { updated: boolean }>(run: UpdateRun, kind: UnitKind<U>, entry: unknown): void {

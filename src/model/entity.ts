@@ -2,7 +2,7 @@ import { formatTime } from "../core/timeFormat";
 import type { Action } from "./actions/action";
 import type { ActionType } from "./actionTypes";
 import { defaultContext, type ModelContext } from "./modelContext";
-import type { OwnerAllyStatus } from "./ownerRelation";
+import { type OwnerAllyStatus, type OwnerRelation, ownerRelation } from "./ownerRelation";
 import { serverNumber } from "./serverValues";
 
 /** The frames of one level of a type, with its owner masks (elements 1 own, 2 allied, 3 other). */
@@ -27,6 +27,37 @@ export function imageSize(image: unknown): { width: number; height: number } {
   const img = image as { width?: unknown; height?: unknown } | null | undefined;
   const side = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
   return { width: side(img?.width), height: side(img?.height) };
+}
+
+/** What wears an owner mask from its type's sheet or its level's frames: ship groups, orbiting buildings. */
+export interface OwnerMasked {
+  readonly level: number;
+  readonly imageMasks?: readonly unknown[];
+  imageMaskOffsets?: unknown;
+  imageMask?: unknown;
+}
+
+/**
+ * Gives `unit` the owner mask of the relation: with sprite sheets on, the mask cell of its type's
+ * sheet for its level and the relation; with them off, mask image `maskNum` of its frames.
+ */
+export function applyOwnerMask(
+  unit: OwnerMasked,
+  type: { readonly spriteSheetInfo?: unknown } | undefined,
+  relation: OwnerRelation,
+  ctx: ModelContext,
+): void {
+  if (ctx.useSprites) {
+    const sheet = type?.spriteSheetInfo as SpriteSheet | undefined;
+    unit.imageMaskOffsets = sheet?.getImageMaskOffsets?.(unit.level, relation.ownerAllyStatus);
+  } else {
+    unit.imageMask = unit.imageMasks?.[relation.maskNum];
+  }
+}
+
+/** The resources a unit's current action still needs, when the server has given a number. */
+export function actionCost(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
 
 /** A server text field: the empty text when none is given. */
@@ -157,6 +188,17 @@ export class Entity {
       text += ` (waiting for ${Math.round(cost - this.stockpile)} resources)`;
     }
     return text;
+  }
+
+  /**
+   * The first step of `setOwner`: stores the new owner and its relation to the player, and hands
+   * the relation on for the colour and masks. `unownedIsOwnStatus` for planets only.
+   */
+  protected storeOwner(...args: Parameters<typeof ownerRelation>): OwnerRelation {
+    const relation = ownerRelation(...args);
+    this.owner = relation.owner;
+    this.ownerAllyStatus = relation.ownerAllyStatus;
+    return relation;
   }
 
   /** The status of an idle unit. */

@@ -1,7 +1,7 @@
 import { registerQueueKinds } from "../core/lists";
-import { Entity, type SpriteSheet } from "./entity";
+import { applyOwnerMask, Entity } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
-import { type MaskNum, ownerRelation } from "./ownerRelation";
+import type { MaskNum } from "./ownerRelation";
 import { serverNumber } from "./serverValues";
 import type { Ship } from "./ship";
 
@@ -83,19 +83,10 @@ export class Fleet extends Entity {
     myAllianceID: unknown,
     ctx: ModelContext = defaultContext,
   ): void {
-    const relation = ownerRelation(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
-    this.owner = relation.owner;
-    this.ownerAllyStatus = relation.ownerAllyStatus;
+    const relation = this.storeOwner(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
     this.maskNum = relation.maskNum;
     this.drawColor = relation.color;
-    for (const ship of this.ships) {
-      if (ctx.useSprites) {
-        const sheet = ship.type?.spriteSheetInfo as SpriteSheet | undefined;
-        ship.imageMaskOffsets = sheet?.getImageMaskOffsets?.(ship.level, relation.ownerAllyStatus);
-      } else {
-        ship.imageMask = ship.imageMasks?.[relation.maskNum];
-      }
-    }
+    for (const ship of this.ships) applyOwnerMask(ship, ship.type, relation, ctx);
   }
 }
 

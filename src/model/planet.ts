@@ -1,9 +1,8 @@
 import { registerQueueKinds } from "../core/lists";
 import { round } from "../core/numbers";
 import type { Building } from "./building";
-import { Entity, imageSize } from "./entity";
+import { actionCost, Entity, imageSize } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
-import { ownerRelation } from "./ownerRelation";
 import { serverNumber } from "./serverValues";
 import type { BuildingLevels } from "./stats";
 
@@ -98,9 +97,7 @@ export class Planet extends Entity {
   /** Stores the owner, re-picks every building's mask, then derives the relation and colour. */
   setOwner(newOwner: unknown, myID: unknown, newOwnerAllianceID: unknown, myAllianceID: unknown): void {
     for (const building of this.buildings) building.updateMask(myID, newOwnerAllianceID, myAllianceID);
-    const relation = ownerRelation(newOwner, myID, newOwnerAllianceID, myAllianceID, true);
-    this.owner = relation.owner;
-    this.ownerAllyStatus = relation.ownerAllyStatus;
+    const relation = this.storeOwner(newOwner, myID, newOwnerAllianceID, myAllianceID, true);
     this.galaxyViewFillStyle = relation.color;
   }
 
@@ -114,9 +111,7 @@ export class Planet extends Entity {
   }
 
   protected override currentCost(): number | undefined {
-    return typeof this.currentActionCost === "number" && Number.isFinite(this.currentActionCost)
-      ? this.currentActionCost
-      : undefined;
+    return actionCost(this.currentActionCost);
   }
 }
 

@@ -1,7 +1,7 @@
 import { registerQueueKinds } from "../core/lists";
-import { Entity, type FrameSet, type SpriteSheet } from "./entity";
+import { actionCost, applyOwnerMask, Entity, type FrameSet, type SpriteSheet } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
-import { type MaskNum, ownerRelation } from "./ownerRelation";
+import type { MaskNum } from "./ownerRelation";
 import type { RallyPoint, ShipResearch } from "./planet";
 import { serverNumber } from "./serverValues";
 import type { SpaceBuildingLevels, SpaceBuildingStat } from "./stats";
@@ -106,22 +106,13 @@ export class SpaceBuilding extends Entity {
     myAllianceID: unknown,
     ctx: ModelContext = defaultContext,
   ): void {
-    const relation = ownerRelation(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
-    this.owner = relation.owner;
-    this.ownerAllyStatus = relation.ownerAllyStatus;
+    const relation = this.storeOwner(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
     this.maskNum = relation.maskNum;
-    if (ctx.useSprites) {
-      const sheet = this.type?.spriteSheetInfo as SpriteSheet | undefined;
-      this.imageMaskOffsets = sheet?.getImageMaskOffsets?.(this.level, relation.ownerAllyStatus);
-    } else {
-      this.imageMask = this.imageMasks?.[relation.maskNum];
-    }
+    applyOwnerMask(this, this.type, relation, ctx);
   }
 
   protected override currentCost(): number | undefined {
-    return typeof this.currentActionCost === "number" && Number.isFinite(this.currentActionCost)
-      ? this.currentActionCost
-      : undefined;
+    return actionCost(this.currentActionCost);
   }
 }
 

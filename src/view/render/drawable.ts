@@ -2,25 +2,10 @@
  * Images as the map draws them: the handles of the image cache (whole image or one source
  * rectangle, nothing until the file has arrived), and the sheets that hold a type's cells.
  */
-import type { ImageSurface } from "../sprites/imageCache";
+import type { CachedImage } from "../sprites/imageCache";
 
-export interface DrawableImage {
-  /** Size in pixels once the image has arrived, else 0. */
-  readonly width: number;
-  readonly height: number;
-  draw(surface: ImageSurface, dx: number, dy: number, dw: number, dh: number): void;
-  drawPart(
-    surface: ImageSurface,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void;
-}
+/** What the map uses of an image handle: its size once it has arrived, and its two draw operations. */
+export type DrawableImage = Pick<CachedImage, "width" | "height" | "draw" | "drawPart">;
 
 /** A sheet of cells with its mask sheet (a `SpriteSheetInfo`). */
 export interface CellSheet {
