@@ -3,19 +3,23 @@
  * bench page (bench.html, a generated world without a server) and prints, per view mode and
  * number of fleets in the sector, the median and 95th-percentile time of one painted frame
  * (`draw2`) beside the floor — the same sprites drawn with bare `drawImage` calls in the same page
- * — and their ratio. Then, when the apply-update bench is there, the cost of applying an update
- * reply of N units.
+ * — and their ratio. Then, in a fresh page, the cost of applying an update reply of 10,000 units
+ * (tools/bench/applyUpdate.ts): per step of synchronous work, the longest, the median and the
+ * total, for a first and a later update, in two runs (the first on an engine that has not yet
+ * compiled the reader).
  *
  *   npm run bench            (builds first)
  *   npx tsx tools/bench.ts   (against the last build)
  */
-import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
+import type { ApplyFigures, ApplyUpdateResult } from "./bench/applyUpdate";
 import type { CaseResult } from "./bench/benchPage";
-import { chromiumArgs, chromiumPath } from "./bench/chromium";
+import { collectionInMeasures, traced } from "./bench/gcTrace";
 import { serveDist } from "./bench/serve";
+import { STEP_MEASURE, stepMeasureName } from "./bench/stepMeasure";
+import { chromiumArgs, chromiumPath } from "./chromium";
 
 const ROOT = resolve(import.meta.dirname, "..");
 /** The built client: dist, or BENCH_DIST when set. */
@@ -28,7 +32,11 @@ const MODES: readonly [number, string][] = [
 ];
 const FLEETS = [100, 1000, 5000];
 const FRAMES = 150;
-const APPLY_UPDATE_UNITS = [1000, 5000];
+const APPLY_UPDATE_UNITS = 10_000;
+const APPLY_UPDATE_RUNS = 2;
+/** The apply-update targets, ms: the longest step, and all steps together. */
+const STEP_TARGET = 8;
+const TOTAL_TARGET = 150;
 /** The whole run stops after this long. */
 const TIME_LIMIT_MS = 110_000;
 
@@ -49,19 +57,11 @@ function table(results: readonly CaseResult[]): string {
   return [head, ...rows].join("\n");
 }
 
-async function renderBench(): Promise<void> {
-  if (!existsSync(resolve(DIST, "bench.html")))
-    throw new Error("dist/bench.html is missing: run npm run build");
-  const server = await serveDist(DIST);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+async function renderBench(browser: Browser, url: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
   try {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     page.on("pageerror", (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(`${server.url}bench.html`);
+    await page.goto(`${url}bench.html`);
     const isolated = await page.evaluate(async () => {
       const api = (await (globalThis as unknown as { orvantaBench: Promise<BenchApi> })
         .orvantaBench) as BenchApi;
@@ -86,19 +86,96 @@ async function renderBench(): Promise<void> {
     );
     console.log(table(results));
   } finally {
-    await browser.close();
-    await server.close();
+    await page.close();
   }
 }
 
-function applyUpdateBench(): void {
-  const script = resolve(ROOT, "tools/bench/applyUpdate.ts");
-  if (!existsSync(script)) return;
-  const tsx = resolve(ROOT, "node_modules/.bin/tsx");
-  for (const units of APPLY_UPDATE_UNITS) {
-    const run = spawnSync(tsx, [script, String(units)], { cwd: ROOT, encoding: "utf8", timeout: 60_000 });
-    if (run.status !== 0) throw new Error(`apply-update bench failed:\n${run.stderr || run.stdout}`);
-    console.log(`\n${run.stdout.trim()}`);
+const UPDATES = ["first", "later"] as const;
+
+/** One applied reply's figures with the collection time inside each step. */
+interface TracedUpdate {
+  figures: ApplyFigures;
+  /** ms of collection inside each step, in step order. */
+  collection: number[];
+}
+
+interface TracedRun {
+  first: TracedUpdate;
+  later: TracedUpdate;
+}
+
+/** A step counts as collecting when at least this much of it (ms) was collection. */
+const COLLECTING_MS = 0.05;
+
+function applyTable(runs: readonly TracedRun[]): string {
+  const head = `${"run".padEnd(5)}${"update".padEnd(8)}${"steps".padStart(6)}${"longest".padStart(9)}${"median".padStart(8)}${"total".padStart(8)}${"head".padStart(7)}${"last".padStart(7)}${"GC steps".padStart(10)}${"GC".padStart(7)}${"longest less GC".padStart(17)}${"parse".padStart(8)}`;
+  const row = (run: number, name: string, { figures: f, collection }: TracedUpdate) => {
+    const collecting = collection.filter((c) => c >= COLLECTING_MS).length;
+    const gc = collection.reduce((a, b) => a + b, 0);
+    const lessGc = Math.max(0, ...f.stepTimes.map((t, i) => t - (collection[i] ?? 0)));
+    return `${String(run).padEnd(5)}${name.padEnd(8)}${String(f.steps).padStart(6)}${ms(f.longest).padStart(9)}${ms(f.median).padStart(8)}${ms(f.total).padStart(8)}${ms(f.head)}${ms(f.last)}${String(collecting).padStart(10)}${ms(gc)}${ms(lessGc).padStart(17)}${ms(f.parse).padStart(8)}`;
+  };
+  const rows = runs.flatMap((r, i) => UPDATES.map((name) => row(i + 1, name, r[name])));
+  return [head, ...rows].join("\n");
+}
+
+/** Steps above the target, as "run 1 first #52 6.65 (GC 6.1)". */
+function slowSteps(runs: readonly TracedRun[]): string[] {
+  return runs.flatMap((r, i) =>
+    UPDATES.flatMap((name) =>
+      r[name].figures.stepTimes.flatMap((t, step) =>
+        t > STEP_TARGET
+          ? [
+              `run ${i + 1} ${name} #${step + 1} ${t.toFixed(2)} (GC ${(r[name].collection[step] ?? 0).toFixed(2)})`,
+            ]
+          : [],
+      ),
+    ),
+  );
+}
+
+async function applyUpdateBench(browser: Browser, url: string): Promise<void> {
+  const page = await browser.newPage();
+  const session = await browser.newBrowserCDPSession();
+  try {
+    page.on("pageerror", (error) => console.error(`bench page: ${error.message}`));
+    await page.goto(`${url}bench.html?applyUpdate`);
+    const runs: TracedRun[] = [];
+    for (let run = 0; run < APPLY_UPDATE_RUNS; run++) {
+      const { result, events } = await traced(session, () =>
+        page.evaluate(
+          (units) =>
+            (
+              globalThis as unknown as { benchApplyUpdate(n: number): Promise<ApplyUpdateResult> }
+            ).benchApplyUpdate(units),
+          APPLY_UPDATE_UNITS,
+        ),
+      );
+      for (const line of result.errors) console.error(`  ${line}`);
+      for (const name of UPDATES) {
+        const held = result[name].held;
+        if (held !== APPLY_UPDATE_UNITS)
+          console.error(
+            `  run ${run + 1}: after the ${name} update the game holds ${held} units, not ${APPLY_UPDATE_UNITS}`,
+          );
+      }
+      const collection = collectionInMeasures(events, STEP_MEASURE);
+      const withCollection = (name: (typeof UPDATES)[number]): TracedUpdate => ({
+        figures: result[name],
+        collection: result[name].stepTimes.map((_, i) => collection.get(stepMeasureName(name, i + 1)) ?? 0),
+      });
+      runs.push({ first: withCollection("first"), later: withCollection("later") });
+    }
+    const megabytes = (runs[0]?.first.figures.textLength ?? 0) / 1e6;
+    console.log(
+      `\nApplying an update reply of ${APPLY_UPDATE_UNITS} units (${megabytes.toFixed(1)} MB of text) in Chromium: ms of synchronous work per step, the 50 ms pauses not counted; GC: garbage collection inside the steps (from a trace); parse: JSON.parse of the reply, not a step (the request layer runs it in the head's task). Run 1 on a fresh page, run 2 after it. Target: no step above ${STEP_TARGET}, total below ${TOTAL_TARGET}`,
+    );
+    console.log(applyTable(runs));
+    const slow = slowSteps(runs);
+    console.log(`Steps above ${STEP_TARGET} ms: ${slow.length === 0 ? "none" : slow.join(", ")}`);
+  } finally {
+    await session.detach();
+    await page.close();
   }
 }
 
@@ -108,8 +185,21 @@ async function main(): Promise<void> {
     process.exit(2);
   }, TIME_LIMIT_MS);
   limit.unref();
-  await renderBench();
-  applyUpdateBench();
+  if (!existsSync(resolve(DIST, "bench.html")))
+    throw new Error("dist/bench.html is missing: run npm run build");
+  const server = await serveDist(DIST);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  try {
+    await renderBench(browser, server.url);
+    await applyUpdateBench(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 main().catch((error: unknown) => {

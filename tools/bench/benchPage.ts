@@ -1,15 +1,20 @@
 /**
- * The rendering bench's page (bench.html): builds the bench world, then answers `run` calls from
- * the bench runner. Each sample is one painted frame, `draw2`, or one floor frame, timed together
- * with a one-pixel read-back that makes the canvas finish its drawing. The two kinds alternate in
- * blocks of ten, so that both see the same state of the machine while each is timed in a steady
- * run of its own frames (as a game paints them) rather than just after the other's.
+ * The bench page (bench.html). Opened plainly it builds the rendering bench's world and answers
+ * `run` calls from the bench runner; opened as bench.html?applyUpdate it only answers
+ * `benchApplyUpdate(nUnits)` (tools/bench/applyUpdate.ts), in a page whose engine has run nothing
+ * else.
+ *
+ * In the rendering bench each sample is one painted frame, `draw2`, or one floor frame, timed
+ * together with a one-pixel read-back that makes the canvas finish its drawing. The two kinds
+ * alternate in blocks of ten, so that both see the same state of the machine while each is timed
+ * in a steady run of its own frames (as a game paints them) rather than just after the other's.
  */
 import { G } from "../../src/globals";
 import { Enum } from "../../src/model/typeTables";
 import { draw2 } from "../../src/view/frameLoop";
 import { browserImageLoader } from "../../src/view/sprites/browserImages";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
+import { type ApplyUpdateResult, benchApplyUpdate } from "./applyUpdate";
 import { drawFloor, floorFrame, RawImages } from "./floor";
 import { fill, imagesArrived, MAP_SIZE, makeBenchGame } from "./world";
 
@@ -40,7 +45,7 @@ function figures(samples: number[]): Figures {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-async function start() {
+async function start(tables: Enum<CachedImage, unknown>) {
   const errors: string[] = [];
   G.Helper.sink = {
     console: (_kind, line) => {
@@ -49,7 +54,6 @@ async function start() {
     panel: () => {},
   };
   const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-  const tables = new Enum<CachedImage, unknown>({ images: browserImageLoader() });
   const world = makeBenchGame(canvas, tables);
   await imagesArrived(world.images);
   const raw = new RawImages();
@@ -112,4 +116,18 @@ async function start() {
   return { run, isolated: globalThis.crossOriginIsolated === true };
 }
 
-(globalThis as Record<string, unknown>).orvantaBench = start();
+/** The apply-update bench, once the fixed images of the type tables have arrived. */
+async function applyUpdateBench(tables: Enum<CachedImage, unknown>) {
+  const { images } = tables;
+  await imagesArrived([images.stars, images.wormhole, images.starSystem, images.flag, ...images.planets]);
+  return (nUnits: number): Promise<ApplyUpdateResult> => benchApplyUpdate(nUnits, tables);
+}
+
+const benchTables = new Enum<CachedImage, unknown>({ images: browserImageLoader() });
+const page = globalThis as Record<string, unknown>;
+if (new URLSearchParams(location.search).has("applyUpdate")) {
+  const ready = applyUpdateBench(benchTables);
+  page.benchApplyUpdate = async (nUnits: number) => (await ready)(nUnits);
+} else {
+  page.orvantaBench = start(benchTables);
+}

@@ -1,4 +1,4 @@
-/** Debian's Chromium for the bench: CHROMIUM_PATH when set, else the one on PATH. Never a downloaded browser. */
+/** Debian's Chromium for the browser tests and the bench: CHROMIUM_PATH when set, else the one on PATH. Never a downloaded browser. */
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
@@ -21,6 +21,7 @@ export function chromiumArgs(): string[] {
   const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
   return [
     "--disable-gpu",
+    "--disable-quic",
     "--no-first-run",
     "--disable-background-networking",
     "--disable-component-update",
