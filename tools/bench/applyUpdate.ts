@@ -13,14 +13,6 @@
  * the page's performance timeline as a measure (tools/bench/stepMeasure.ts), so that a trace of
  * the run can tell what else ran inside the step.
  */
-import {
-  BUILDING_TYPES,
-  MINING_FACTORS,
-  MINING_RATES,
-  SHIP_TYPES,
-  SPACE_BUILDING_TYPES,
-  TURRET_DISTANCES,
-} from "../../server/rules";
 import { syntheticUpdate } from "../../server/world/synthetic";
 import { isApplyingUpdate, STEP_PAUSE } from "../../src/game/applyUpdate";
 import { Game, type GameServices } from "../../src/game/game";
@@ -30,6 +22,7 @@ import { G } from "../../src/globals";
 import { GameInfo } from "../../src/model/gameInfo";
 import type { Enum } from "../../src/model/typeTables";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
+import { benchLoginReply, quietPlatform } from "./benchGame";
 import { stepMeasureName } from "./stepMeasure";
 import { imagesArrived } from "./world";
 
@@ -116,40 +109,6 @@ class TimedTimers implements TimerApi {
   clearInterval(): void {}
 }
 
-/** The login reply of the bench game: the reference server's tables, a galaxy of 4 × 3 sectors. */
-function loginReply(): Record<string, unknown> {
-  return {
-    result: true,
-    playerID: MY_ID,
-    serverAPIVersion: "1.0.0",
-    mapWidth: 5000,
-    mapHeight: 5000,
-    galaxyWidth: 4,
-    galaxyHeight: 3,
-    clientUpdatePeriod: 300,
-    combatRange: 250,
-    miningRates: MINING_RATES,
-    miningFactors: MINING_FACTORS,
-    turretDistances: TURRET_DISTANCES,
-    shipTypes: SHIP_TYPES,
-    buildingTypes: BUILDING_TYPES,
-    spaceBuildingTypes: SPACE_BUILDING_TYPES,
-    savedQueues: [],
-    oldNotifications: [],
-  };
-}
-
-/** A platform object that answers every operation with nothing. */
-function quietPlatform(): Record<string | symbol, unknown> {
-  return new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, key) => (key in target ? target[key] : () => undefined),
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  });
-}
-
 function benchGame(timers: TimedTimers): Game {
   const elements = new Map<string, SurfaceElement>();
   const element = (id: string): SurfaceElement => {
@@ -168,7 +127,7 @@ function benchGame(timers: TimedTimers): Game {
   const game = new Game({ name: "bench" }, services);
   G.game = game;
   G.Platform.game = game;
-  game.loadGameInfo(loginReply());
+  game.loadGameInfo(benchLoginReply(MY_ID));
   game.initializeVars("bench", "", new GameInfo(80, 0, true, false, "1.0.0"), null, 1024, 768);
   game.initSectors();
   // The zoom intro is the view's, not part of applying the reply.

@@ -5,14 +5,7 @@
  * (planets, orbiting buildings, star systems, wormholes). The same N always gives the same world.
  */
 
-import {
-  BUILDING_TYPES,
-  MINING_FACTORS,
-  MINING_RATES,
-  SHIP_TYPES,
-  SPACE_BUILDING_TYPES,
-  TURRET_DISTANCES,
-} from "../../server/rules";
+import { SHIP_TYPES } from "../../server/rules";
 import { Game, type GameServices } from "../../src/game/game";
 import { detachedElement, type SurfaceElement } from "../../src/game/gameElements";
 import { G } from "../../src/globals";
@@ -30,6 +23,7 @@ import { Wormhole } from "../../src/model/wormhole";
 import { computeLayout } from "../../src/screens/game/layout";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
 import type { SpriteSheetInfo } from "../../src/view/sprites/spriteSheetInfo";
+import { benchLoginReply, quietPlatform } from "./benchGame";
 
 export const SCREEN_WIDTH = 1024;
 export const SCREEN_HEIGHT = 768;
@@ -50,39 +44,6 @@ function random(seed: number): () => number {
     state ^= state << 5;
     return (state >>> 0) / 4294967296;
   };
-}
-
-function loginReply(): Record<string, unknown> {
-  return {
-    result: true,
-    playerID: MY_ID,
-    serverAPIVersion: "1.0.0",
-    mapWidth: MAP_SIZE,
-    mapHeight: MAP_SIZE,
-    galaxyWidth: 4,
-    galaxyHeight: 3,
-    clientUpdatePeriod: 300,
-    combatRange: 250,
-    miningRates: MINING_RATES,
-    miningFactors: MINING_FACTORS,
-    turretDistances: TURRET_DISTANCES,
-    shipTypes: SHIP_TYPES,
-    buildingTypes: BUILDING_TYPES,
-    spaceBuildingTypes: SPACE_BUILDING_TYPES,
-    savedQueues: [],
-    oldNotifications: [],
-  };
-}
-
-/** A platform object that answers every operation with nothing. */
-function quietPlatform(): Record<string | symbol, unknown> {
-  return new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, key) => (key in target ? target[key] : () => undefined),
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  });
 }
 
 export interface BenchWorld {
@@ -113,7 +74,7 @@ export function makeBenchGame(canvas: HTMLCanvasElement, tables: Enum<CachedImag
   const game = new Game({ name: "bench" }, services);
   G.game = game;
   G.Platform.game = game;
-  game.loadGameInfo(loginReply());
+  game.loadGameInfo(benchLoginReply(MY_ID, MAP_SIZE));
   game.initializeVars(
     "bench",
     "",
