@@ -16,16 +16,6 @@ import type { OrvantaNotification } from "../model/notification";
 import { OrderedIdMap } from "../model/orderedIdMap";
 import type { Player } from "../model/player";
 import { SECTOR_ROW_LETTERS, Sector } from "../model/sector";
-import type { GalaxyViewProps, SectorViewProps } from "../screens/game/layout";
-import * as viewCamera from "../view/camera";
-import { draw as drawFrame, draw2 as paintFrame } from "../view/frameLoop";
-import * as mapTaps from "../view/input/mapTaps";
-import { drawGalaxyView } from "../view/maps/galaxyMap";
-import type { MapContext } from "../view/maps/mapGrid";
-import { drawSectorView } from "../view/maps/sectorMap";
-import * as sectorGrid from "../view/sectorGrid";
-import { browserTypeImages } from "../view/sprites/browserImages";
-import * as viewModes from "../view/viewModes";
 import { processUpdate as applyUpdateReply } from "./applyUpdate";
 import {
   type EntityFieldTable,
@@ -57,8 +47,10 @@ import {
 } from "./gameElements";
 import { activateGame, deactivateGame } from "./gameInput";
 import { preloadStep, type TypeImages } from "./imagePreload";
+import type { GalaxyViewProps, SectorViewProps } from "./mapLayout";
 import { GameScheduler, globalTimers, type TimerApi, type TimerHandle } from "./scheduler";
 import * as updateCycle from "./updateCycle";
+import { type GridPosition, type MapSurface, type PlacedUnit, viewHooks } from "./viewHooks";
 
 export type FrameCallback = (time: number) => void;
 
@@ -99,7 +91,7 @@ export function browserGameServices(): GameServices {
     storage: platformStorage,
     elements: pageElements,
     createSurface: createCanvasSurface,
-    images: browserTypeImages(),
+    images: viewHooks.typeImages(),
     markup: () => document,
     welcomeLinks: {
       tutorialVideo: settings.tutorialVideoURL,
@@ -594,7 +586,7 @@ export class Game implements DescribedGame {
 
   /** The frame loop's frame. */
   draw(): void {
-    drawFrame(this);
+    viewHooks.draw(this);
   }
 
   /** Shows the game page's button bars. */
@@ -615,7 +607,7 @@ export class Game implements DescribedGame {
 
   /** Starts a change of view mode towards the settled mode `headingToward`; re-applies the buttons. */
   setViewMode(newMode: number, headingToward: number): void {
-    viewModes.setViewMode(this, newMode, headingToward);
+    viewHooks.setViewMode(this, newMode, headingToward);
   }
 
   /** Binds the map's input and the bars' buttons as the game screen shows. */
@@ -642,92 +634,91 @@ export class Game implements DescribedGame {
 
   /** Enters the settled mode `mode` at once, zoom included. */
   changeViewMode(mode: number): void {
-    viewModes.changeViewMode(this, mode);
+    viewHooks.changeViewMode(this, mode);
   }
 
   zoomIn(): void {
-    viewModes.zoomIn(this);
+    viewHooks.zoomIn(this);
   }
 
   zoomOut(): void {
-    viewModes.zoomOut(this);
+    viewHooks.zoomOut(this);
   }
 
   /** Into the selected fleet's or planet's own view. */
   goToFleetPlanetView(): void {
-    viewModes.goToFleetPlanetView(this);
+    viewHooks.goToFleetPlanetView(this);
   }
 
   /** The camera glides to a map point of the sector in view. */
   jumpToPoint(x: number, y: number): void {
-    viewCamera.jumpToPoint(this, x, y);
+    viewHooks.jumpToPoint(this, x, y);
   }
 
   /** The camera glides to a unit of the sector in view, or shows a unit of another sector at once. */
-  jumpToEntity(entity: viewCamera.PlacedUnit): void {
-    viewCamera.jumpToEntity(this, entity);
+  jumpToEntity(entity: PlacedUnit): void {
+    viewHooks.jumpToEntity(this, entity);
   }
 
   /** Shows sector `sectorID` with camera and target on (x, y) at once. */
   showPoint(sectorID: number, x: number, y: number): void {
-    viewCamera.showPoint(this, sectorID, x, y);
+    viewHooks.showPoint(this, sectorID, x, y);
   }
 
-  showEntity(entity: viewCamera.PlacedUnit): void {
-    viewCamera.showEntity(this, entity);
+  showEntity(entity: PlacedUnit): void {
+    viewHooks.showEntity(this, entity);
   }
 
   /** The camera's x kept so that the view stays within the sector plus `border`. */
   boundViewX(x: number): number {
-    return viewCamera.boundView(x, this.screenWidth, this.zoomFactor, this.mapWidth, this.border);
+    return viewHooks.boundViewX(this, x);
   }
 
   boundViewY(y: number): number {
-    return viewCamera.boundView(y, this.screenHeight, this.zoomFactor, this.mapHeight, this.border);
+    return viewHooks.boundViewY(this, y);
   }
 
   /** A map x clamped into the sector. */
   boundX(x: number): number {
-    return viewCamera.boundMap(x, this.mapWidth);
+    return viewHooks.boundX(this, x);
   }
 
   boundY(y: number): number {
-    return viewCamera.boundMap(y, this.mapHeight);
+    return viewHooks.boundY(this, y);
   }
 
   /** A fleet-view pan clamped to the selected fleet's extent. */
   boundShipViewX(x: number): number {
-    return viewCamera.boundShipViewX(this, x);
+    return viewHooks.boundShipViewX(this, x);
   }
 
   boundShipViewY(y: number): number {
-    return viewCamera.boundShipViewY(this, y);
+    return viewHooks.boundShipViewY(this, y);
   }
 
   /** The grid position of a sector id: `x` the column, `y` the row. */
-  getSectorXYFromID(id: number): sectorGrid.GridPosition {
-    return sectorGrid.getSectorXYFromID(this, id);
+  getSectorXYFromID(id: number): GridPosition {
+    return viewHooks.getSectorXYFromID(this, id);
   }
 
   /** The sector at grid column x and row y, or null outside the grid. */
   getSectorFromXY(x: number, y: number): Sector | null {
-    return sectorGrid.getSectorFromXY(this, x, y);
+    return viewHooks.getSectorFromXY(this, x, y);
   }
 
   /** The sector under a screen point of the galaxy map, or null. */
   getSectorFromScreen(x: number, y: number): Sector | null {
-    return sectorGrid.sectorAtGalaxyScreenPoint(this, x, y);
+    return viewHooks.getSectorFromScreen(this, x, y);
   }
 
   /** The map point under a screen point of the sector map, or null off the drawn square. */
   getSectorPointFromScreen(x: number, y: number): { x: number; y: number } | null {
-    return sectorGrid.pointAtSectorScreenPoint(this, x, y);
+    return viewHooks.getSectorPointFromScreen(this, x, y);
   }
 
   /** Draws the map of the current view mode: the sector map in mode 8, else the galaxy map. */
-  drawGrid(surface: MapContext): void {
-    if (this.viewMode === 8) drawSectorView(this, surface);
-    else drawGalaxyView(this, surface);
+  drawGrid(surface: MapSurface): void {
+    viewHooks.drawGrid(this, surface);
   }
 
   // Status line
@@ -738,21 +729,20 @@ export class Game implements DescribedGame {
 
   /** Moves the camera and the units towards their targets and paints the current view mode. */
   draw2(drawTimeDiff: number): void {
-    paintFrame(this, drawTimeDiff);
+    viewHooks.draw2(this, drawTimeDiff);
   }
 
   // Taps on the map
   /** A tap on the canvas, dispatched by view mode. */
   handleTap(event: Event): void {
-    const { x, y } = mapTaps.tapPoint(event, this.canvas as unknown as Element | null);
-    mapTaps.handleTapAt(this, x, y, this.services.clock());
+    viewHooks.handleTap(this, event);
   }
 
   handleGalaxyViewTap(x: number, y: number): void {
-    mapTaps.handleGalaxyViewTap(this, x, y);
+    viewHooks.handleGalaxyViewTap(this, x, y);
   }
 
   handleSectorViewTap(x: number, y: number): void {
-    mapTaps.handleSectorViewTap(this, x, y);
+    viewHooks.handleSectorViewTap(this, x, y);
   }
 }

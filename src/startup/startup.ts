@@ -11,6 +11,7 @@ import { setWebOS, type WebOSServices } from "../platform/webos";
 import { fillHelpLinks } from "../screens/help/helpLinks";
 import { registerControllers } from "../screens/registry";
 import { registerUpdateFreqPage } from "../screens/updateFreq/updateFreq";
+import { installBrowserGameView } from "../view/gameView";
 
 export const MOBILE_VIEWPORT = "width=device-width, height=device-height, minimum-scale=1, maximum-scale=1";
 export const LOGO_IMAGE = "shared/images/logo300.png";
@@ -62,6 +63,7 @@ export function startApp(win: ShellWindow = window as ShellWindow): void {
   Object.defineProperty(win, "Framework", { value: Framework, configurable: true });
 
   fillHelpLinks(G.Helper.settings);
+  installBrowserGameView();
   registerFrameworkOptions(bridge);
   registerControllers();
   registerUpdateFreqPage();

@@ -4,25 +4,10 @@
  * applies it to the page.
  */
 import { round } from "../../core/numbers";
+import type { GalaxyViewProps, SectorViewProps } from "../../game/mapLayout";
 import { SECTOR_ROW_LETTERS } from "../../model/sector";
 
-/** The layout of one map, in screen px (the ratios in px per map unit). */
-export interface SectorViewProps {
-  lineWidth: number;
-  startY: number;
-  startX: number;
-  mapWidth: number;
-  mapHeight: number;
-  cellWidth: number;
-  cellHeight: number;
-  xRatio: number;
-  yRatio: number;
-}
-
-/** The galaxy map's layout, with the row letters of its grid. */
-export interface GalaxyViewProps extends SectorViewProps {
-  chars: readonly string[];
-}
+export type { GalaxyViewProps, SectorViewProps };
 
 export interface GameLayout {
   galaxyViewProps: GalaxyViewProps;

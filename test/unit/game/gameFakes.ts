@@ -8,7 +8,11 @@ import type { RecordedImageSet, TypeImages } from "../../../src/game/imagePreloa
 import { G, resetGlobals } from "../../../src/globals";
 import { GameInfo } from "../../../src/model/gameInfo";
 import { Enum } from "../../../src/model/typeTables";
+import { installBrowserGameView } from "../../../src/view/gameView";
 import fixture from "./fixtures/loginReply.json";
+
+// The games of these tests run with the real view operations, as the started client does.
+installBrowserGameView();
 
 /** A fresh copy of the login reply fixture. */
 export function loginReply(): Record<string, any> {
