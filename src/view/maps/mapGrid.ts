@@ -6,6 +6,8 @@
  *
  * All grid lines go into one path, stroked once after the cell fills so that they lie over them.
  */
+
+import type { MapSurface } from "../../game/viewHooks";
 import { OWNER_COLORS } from "../../model/ownerRelation";
 import type { Sector } from "../../model/sector";
 import { ViewMode } from "../zoomLadder";
@@ -37,22 +39,8 @@ export interface MapLayout {
   yRatio: number;
 }
 
-/** The drawing calls the maps use. */
-export type MapContext = Pick<
-  CanvasRenderingContext2D,
-  | "beginPath"
-  | "moveTo"
-  | "lineTo"
-  | "stroke"
-  | "fillRect"
-  | "strokeRect"
-  | "fillText"
-  | "fillStyle"
-  | "strokeStyle"
-  | "lineWidth"
-  | "lineCap"
-  | "font"
->;
+/** The drawing calls the maps use (the game names them for its `drawGrid`). */
+export type MapContext = MapSurface;
 
 /** A unit as the maps draw it: its map point and, for a planet, its owner colour. */
 interface MapUnit {
