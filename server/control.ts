@@ -1,10 +1,10 @@
 import type { ServerResponse } from "node:http";
-import { FAULT_KINDS, type FaultKind, type Faults } from "./faults";
+import { FAULT_KINDS, type Faults, isKindOf } from "./faults";
 import type { GameServers } from "./gameActions";
 import type { Lobby } from "./lobby";
 import { sendJson } from "./replies";
 import type { RequestLog } from "./requestLog";
-import { isReplyFaultKind, REPLY_FAULT_KINDS } from "./world/replyFaults";
+import { REPLY_FAULT_KINDS } from "./world/replyFaults";
 import { handleWorldControl } from "./world/worldControl";
 
 export interface ControlDeps {
@@ -13,10 +13,6 @@ export interface ControlDeps {
   lobby: Lobby;
   /** The game servers, for the commands that reach into the games' worlds. */
   gameServers?: GameServers;
-}
-
-function isFaultKind(kind: string | null): kind is FaultKind {
-  return (FAULT_KINDS as readonly (string | null)[]).includes(kind);
 }
 
 /** A whole number of at least `min`, else null; a missing field gives `fallback`. */
@@ -57,11 +53,11 @@ export function handleControl(
       const kind = query.get("kind");
       const count = wholeNumber(query.get("count"), 1, 1);
       const user = query.get("user") || null;
-      if (action && count !== null && isFaultKind(kind)) {
+      if (action && count !== null && isKindOf(FAULT_KINDS, kind)) {
         deps.faults.add(action, kind, user, count);
         return sendJson(res, 200, { result: true });
       }
-      if (action && count !== null && isReplyFaultKind(kind) && deps.gameServers) {
+      if (action && count !== null && isKindOf(REPLY_FAULT_KINDS, kind) && deps.gameServers) {
         deps.gameServers.replyFaults.add(action, kind, user, count);
         return sendJson(res, 200, { result: true });
       }

@@ -6,19 +6,24 @@ import { sendJson, sendText } from "./replies";
 export const FAULT_KINDS = ["refuse", "http500", "notjson", "hang"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-interface Fault {
+/** Whether `kind` is one of `kinds`. */
+export function isKindOf<Kind extends string>(kinds: readonly Kind[], kind: string | null): kind is Kind {
+  return (kinds as readonly (string | null)[]).includes(kind);
+}
+
+interface Armed<Kind> {
   action: string;
-  kind: FaultKind;
-  /** Only this user's calls fail; null for everyone's. */
+  kind: Kind;
+  /** Only this user's calls; null for everyone's. */
   user: string | null;
   remaining: number;
 }
 
-/** Faults armed through the test control, each for the next `count` matching calls. */
-export class Faults {
-  private list: Fault[] = [];
+/** Faults of some kinds, armed through the test control, each for the next `count` matching calls. */
+export class ArmedFaults<Kind extends string> {
+  private list: Armed<Kind>[] = [];
 
-  add(action: string, kind: FaultKind, user: string | null, count: number): void {
+  add(action: string, kind: Kind, user: string | null, count: number): void {
     this.list.push({ action, kind, user, remaining: count });
   }
 
@@ -27,13 +32,16 @@ export class Faults {
   }
 
   /** The fault for this call, if one is armed; it counts the call against the fault. */
-  take(action: string, user: string | null): FaultKind | undefined {
+  take(action: string, user: string | null): Kind | undefined {
     const fault = this.list.find((f) => f.action === action && (f.user === null || f.user === user));
     if (!fault) return undefined;
     if (--fault.remaining <= 0) this.list.splice(this.list.indexOf(fault), 1);
     return fault.kind;
   }
 }
+
+/** Faults that replace a call's reply. */
+export class Faults extends ArmedFaults<FaultKind> {}
 
 export const REFUSED_BY_TEST = "Refused by test control.";
 

@@ -5,17 +5,7 @@ import {
   type NotificationPreferences,
   notificationPreferences,
 } from "./notifications";
-import {
-  BUILDING_TYPES,
-  type BuildingTypeDescription,
-  MINING_FACTORS,
-  MINING_RATES,
-  SHIP_TYPES,
-  type ShipTypeDescription,
-  SPACE_BUILDING_TYPES,
-  type SpaceBuildingTypeDescription,
-  TURRET_DISTANCES,
-} from "./rules";
+import { GAME_RULES, type GameRules } from "./rules";
 
 /** The settings that tell one game from another. */
 export interface GameSettings {
@@ -75,20 +65,14 @@ export interface SavedQueue {
 }
 
 /** The game server's login reply: everything the client needs to set up the game. */
-export interface GameDescription extends GameSettings {
+export interface GameDescription extends GameSettings, GameRules {
   result: true;
   playerID: number;
   serverAPIVersion: string;
   startDate: number;
   gameID: number;
   ignores: IgnoredPlayer[];
-  miningRates: readonly number[];
-  miningFactors: readonly number[];
-  turretDistances: typeof TURRET_DISTANCES;
   nPs: NotificationPreferences;
-  shipTypes: Readonly<Record<string, ShipTypeDescription>>;
-  buildingTypes: Readonly<Record<string, BuildingTypeDescription>>;
-  spaceBuildingTypes: Readonly<Record<string, SpaceBuildingTypeDescription>>;
   savedQueues: SavedQueue[];
   oldNotifications: NotificationEntry[];
   admin: boolean;
@@ -103,69 +87,30 @@ function ignoreList(account: Account, accounts: Accounts): IgnoredPlayer[] {
   return ignored ? [{ id: ignored.playerID, name: ignored.name }] : [];
 }
 
-/**
- * The player's saved queues, one for each kind of unit. They belong to the account, not the game:
- * every game shows the same ones.
- */
+/** The saved queues every account has, one for each kind of unit, in the client's queue format. */
+// biome-ignore format: one saved queue per row, one action per line
+const SAVED_QUEUES: readonly Omit<SavedQueue, "id">[] = [
+  { name: "Supply run", type: "fleet", queueLoop: true, queue: [
+    { waitForFullLoad: true, destinationEntityID: 5101, destinationSectorID: 0, destinationX: -1, destinationY: -1, type: "load" },
+    { destinationX: 3200, destinationY: 1450, destinationSectorID: 1, type: "movepoint" },
+    { waitForFullUnload: true, destinationEntityID: 5112, destinationSectorID: 1, destinationX: -1, destinationY: -1, type: "unload" },
+  ] },
+  { name: "New colony", type: "planet", queueLoop: false, queue: [
+    { buildType: "mine", type: "buildbuilding" },
+    { buildType: "factory", type: "buildbuilding" },
+    { researchType: "missileship", type: "researchship" },
+    { buildType: "fighter", type: "buildship" },
+    { destinationEntityID: -1, destinationSectorID: 0, destinationX: 2410.5, destinationY: 1875, spaceBuildingType: "turret", type: "buildspacebuilding" },
+  ] },
+  { name: "Commander line", type: "shipYard", queueLoop: false, queue: [
+    { researchType: "commander", type: "researchship" },
+    { buildType: "commander", type: "buildship" },
+  ] },
+];
+
+/** The player's saved queues. They belong to the account, not the game: every game shows the same ones. */
 function savedQueues(account: Account): SavedQueue[] {
-  const id = account.playerID * 10;
-  return [
-    {
-      id: id + 1,
-      name: "Supply run",
-      type: "fleet",
-      queueLoop: true,
-      queue: [
-        {
-          waitForFullLoad: true,
-          destinationEntityID: 5101,
-          destinationSectorID: 0,
-          destinationX: -1,
-          destinationY: -1,
-          type: "load",
-        },
-        { destinationX: 3200, destinationY: 1450, destinationSectorID: 1, type: "movepoint" },
-        {
-          waitForFullUnload: true,
-          destinationEntityID: 5112,
-          destinationSectorID: 1,
-          destinationX: -1,
-          destinationY: -1,
-          type: "unload",
-        },
-      ],
-    },
-    {
-      id: id + 2,
-      name: "New colony",
-      type: "planet",
-      queueLoop: false,
-      queue: [
-        { buildType: "mine", type: "buildbuilding" },
-        { buildType: "factory", type: "buildbuilding" },
-        { researchType: "frigate", type: "researchship" },
-        { buildType: "fighter", type: "buildship" },
-        {
-          destinationEntityID: -1,
-          destinationSectorID: 0,
-          destinationX: 2410.5,
-          destinationY: 1875,
-          spaceBuildingType: "turret",
-          type: "buildspacebuilding",
-        },
-      ],
-    },
-    {
-      id: id + 3,
-      name: "Flagship line",
-      type: "shipYard",
-      queueLoop: false,
-      queue: [
-        { researchType: "flagship", type: "researchship" },
-        { buildType: "flagship", type: "buildship" },
-      ],
-    },
-  ];
+  return SAVED_QUEUES.map((saved, i) => ({ id: account.playerID * 10 + i + 1, ...structuredClone(saved) }));
 }
 
 const MINUTE = 60_000;
@@ -231,14 +176,9 @@ export function describeGame(game: GameRecord, account: Account, accounts: Accou
     gameID: game.gameID,
     ...gameSettings(game),
     ignores: ignoreList(account, accounts),
-    miningRates: MINING_RATES,
-    miningFactors: MINING_FACTORS,
-    turretDistances: TURRET_DISTANCES,
+    ...GAME_RULES,
     // In-game alerts on, e-mail for combat and mail, no text messages.
     nPs: notificationPreferences(["playerCombat", "playerMessages"]),
-    shipTypes: SHIP_TYPES,
-    buildingTypes: BUILDING_TYPES,
-    spaceBuildingTypes: SPACE_BUILDING_TYPES,
     savedQueues: savedQueues(account),
     oldNotifications: oldNotifications(game),
     admin: ADMINISTRATORS.has(account.name),

@@ -1,15 +1,8 @@
+import { buildingType, shipType, spaceBuildingType } from "../rules";
 import { priceMultipliers } from "./prices";
 import type { Step } from "./simulation";
 import { makeFleet, makeSpaceBuilding } from "./spawn";
-import {
-  buildingOf,
-  buildingType,
-  type QueueEntry,
-  shipType,
-  spaceBuildingType,
-  type WorldPlanet,
-  type WorldSpaceBuilding,
-} from "./units";
+import { buildingOf, type QueueEntry, type WorldPlanet, type WorldSpaceBuilding } from "./units";
 import type { World } from "./world";
 
 /** A planet holds at most this many buildings, one per side. */
@@ -199,6 +192,7 @@ function buildSpaceBuilding(world: World, planet: WorldPlanet, entry: QueueEntry
 export function buildPlan(world: World, builder: Builder, entry: QueueEntry): Plan | string {
   switch (entry.type) {
     case "buildship":
+    case "buildcapitalship":
       return buildShip(world, builder, key(entry, "shipType"));
     case "researchship":
       return research(builder, key(entry, "shipType"));

@@ -157,8 +157,8 @@ function split(world: World, fleet: WorldFleet, entry: QueueEntry): Step {
 function colonize(world: World, fleet: WorldFleet, targetID: number, dt: number): Step {
   const planet = world.planets.get(targetID);
   if (!planet) return failed(0, "the planet is gone");
-  const colonists = fleet.ships.find((g) => g.type === "COLONYSHIP" && g.count > 0);
-  if (!colonists) return failed(0, "colonizing needs a colony ship");
+  const colonists = fleet.ships.find((g) => g.type === "COLONIZER" && g.count > 0);
+  if (!colonists) return failed(0, "colonizing needs a colonizer");
   if (planet.owner !== -1) return failed(0, `${planet.name} is already settled`);
   const { step, used } = approach(world, fleet, planet, dt);
   if (step) return step;

@@ -1,13 +1,5 @@
-import {
-  fleetStats,
-  planetStats,
-  spaceBuildingStats,
-  type WorldFleet,
-  type WorldPlanet,
-  type WorldSpaceBuilding,
-  type WorldStarSystem,
-  type WorldWormhole,
-} from "./units";
+import type * as Units from "./units";
+import { sightRange } from "./units";
 import type { World, WorldPlayer } from "./world";
 
 interface Eye {
@@ -41,22 +33,16 @@ export class Sight {
 
 export function sightOf(world: World, playerID: number): Sight {
   const sight = new Sight();
-  for (const fleet of world.fleets.values()) {
-    if (fleet.owner === playerID) sight.add(fleet.sectorID, fleet.x, fleet.y, fleetStats(fleet).sightRange);
-  }
-  for (const planet of world.planets.values()) {
-    if (planet.owner === playerID)
-      sight.add(planet.sectorID, planet.x, planet.y, planetStats(planet).sightRange);
-  }
-  for (const building of world.spaceBuildings.values()) {
-    if (building.owner !== playerID) continue;
-    sight.add(building.sectorID, building.x, building.y, spaceBuildingStats(building)?.sightRange ?? 0);
+  for (const units of [world.fleets, world.planets, world.spaceBuildings]) {
+    for (const unit of units.values()) {
+      if (unit.owner === playerID) sight.add(unit.sectorID, unit.x, unit.y, sightRange(unit));
+    }
   }
   return sight;
 }
 
 export interface PlanetView {
-  planet: WorldPlanet;
+  planet: Units.WorldPlanet;
   visible: boolean;
   /** The owner the player last saw; the planet's owner when visible. */
   lastOwner: number;
@@ -69,11 +55,11 @@ export interface FeatureView<T> {
 
 /** What one update shows a player. */
 export interface View {
-  fleets: WorldFleet[];
+  fleets: Units.WorldFleet[];
   planets: PlanetView[];
-  spaceBuildings: WorldSpaceBuilding[];
-  wormholes: FeatureView<WorldWormhole>[];
-  starSystems: FeatureView<WorldStarSystem>[];
+  spaceBuildings: Units.WorldSpaceBuilding[];
+  wormholes: FeatureView<Units.WorldWormhole>[];
+  starSystems: FeatureView<Units.WorldStarSystem>[];
 }
 
 /**

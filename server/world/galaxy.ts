@@ -1,4 +1,5 @@
 import type { Random } from "./random";
+import { makePlanet } from "./spawn";
 import type { WorldPlanet, WorldWormhole } from "./units";
 import type { World, WorldSector } from "./world";
 
@@ -56,24 +57,18 @@ function addGatePair(world: World, from: WorldSector, to: WorldSector, random: R
   const along = across ? random.range(900, mapHeight - 900) : random.range(900, mapWidth - 900);
   const here = across ? { x: mapWidth - GATE_INSET, y: along } : { x: along, y: mapHeight - GATE_INSET };
   const there = across ? { x: GATE_INSET, y: along } : { x: along, y: GATE_INSET };
-  const a: WorldWormhole = {
+  const gate = (sector: WorldSector, far: WorldSector, at: { x: number; y: number }): WorldWormhole => ({
     kind: "wormhole",
     id: world.newId(),
-    sectorID: from.id,
-    name: `Gate to ${to.label}`,
-    ...here,
+    sectorID: sector.id,
+    name: `Gate to ${far.label}`,
+    ...at,
     destinationID: 0,
-    destinationSectorID: to.id,
-  };
-  const b: WorldWormhole = {
-    kind: "wormhole",
-    id: world.newId(),
-    sectorID: to.id,
-    name: `Gate to ${from.label}`,
-    ...there,
-    destinationID: a.id,
-    destinationSectorID: from.id,
-  };
+    destinationSectorID: far.id,
+  });
+  const a = gate(from, to, here);
+  const b = gate(to, from, there);
+  b.destinationID = a.id;
   a.destinationID = b.id;
   world.wormholes.set(a.id, a);
   world.wormholes.set(b.id, b);
@@ -137,28 +132,15 @@ function makeStarSystems(world: World, random: Random): void {
           y: Math.min(mapHeight - 250, Math.max(250, system.y - radius * Math.cos(angle))),
         };
       });
-      const planet: WorldPlanet = {
-        kind: "planet",
-        id: world.newId(),
+      const planet = makePlanet(world, {
         sectorID: sector.id,
-        owner: -1,
         name: `${system.name} ${NUMERALS[ring] ?? ring + 1}`,
         x: Math.round(point.x),
         y: Math.round(point.y),
         type: random.int(0, 5),
         resources: random.int(200, 900) * 100,
-        stockpile: 0,
-        profitStockpile: 0,
-        buildings: [],
-        shipResearch: {},
         starSystemID: system.id,
-        rally: null,
-        queue: [],
-        currentAction: -1,
-        queueLoop: false,
-        work: null,
-      };
-      world.planets.set(planet.id, planet);
+      });
       placed.push(planet);
     }
   }

@@ -1,18 +1,14 @@
+import { shipType } from "../rules";
 import { mixSeed, type Random } from "./random";
 import { beginWork } from "./simulation";
-import { makeFleet, makeSpaceBuilding } from "./spawn";
-import {
-  type BuildingRecord,
-  type QueueEntry,
-  type ShipGroup,
-  type ShipResearch,
-  shipType,
-  type WorldPlanet,
-} from "./units";
+import { makeFleet, makePlanet, makeSpaceBuilding } from "./spawn";
+import type { BuildingRecord, QueueEntry, ShipGroup, ShipResearch, WorldPlanet } from "./units";
 import type { World, WorldPlayer } from "./world";
 
 /** Homes of different players stay this far apart where the galaxy has room. */
 const HOME_SPACING = 1200;
+/** A new shipyard's store: enough for the first capital ship of its line. */
+const CAPITAL_BUILD_FUNDS = shipType("COMMANDER")!.stats[0]!.buildCost;
 
 type Point = { x: number; y: number };
 
@@ -77,28 +73,14 @@ function pickHome(world: World, playerID: number, random: Random): WorldPlanet {
   const sector = world.sectors.find((s) => s.open) ?? world.sectors[0]!;
   const point = inside(world, { x: random.range(500, 4500), y: random.range(500, 4500) });
   const star = [...world.starSystems.values()].find((s) => s.sectorID === sector.id);
-  const planet: WorldPlanet = {
-    kind: "planet",
-    id: world.newId(),
+  return makePlanet(world, {
     sectorID: sector.id,
-    owner: -1,
     name: `New Haven ${playerID}`,
     ...point,
     type: random.int(0, 5),
     resources: 50_000,
-    stockpile: 0,
-    profitStockpile: 0,
-    buildings: [],
-    shipResearch: {},
     starSystemID: star?.id ?? -1,
-    rally: null,
-    queue: [],
-    currentAction: -1,
-    queueLoop: false,
-    work: null,
-  };
-  world.planets.set(planet.id, planet);
-  return planet;
+  });
 }
 
 /** Everything in the open sectors is on the player's charts; owners only in the home sector. */
@@ -117,7 +99,10 @@ function ships(...groups: [type: string, level: number, count: number][]): ShipG
   return groups.filter(([type]) => shipType(type)).map(([type, level, count]) => ({ type, level, count }));
 }
 
-/** An account's start: home planet with buildings and a build under way, shipyard, turret, 3 or 4 fleets. */
+/**
+ * An account's start: home planet with buildings and a build under way, a shipyard building its
+ * first capital ship, a turret, 3 or 4 fleets.
+ */
 export function settleHome(world: World, player: WorldPlayer, random: Random): void {
   const id = idBlock(world, player.id);
   const home = pickHome(world, player.id, random);
@@ -132,12 +117,12 @@ export function settleHome(world: World, player: WorldPlayer, random: Random): v
     2500,
     {
       FIGHTER: { level: 1 },
-      CORVETTE: { level: 0 },
-      FRIGATE: { level: 0 },
-      BOMBER: { level: 0 },
       SCOUT: { level: 0 },
-      FREIGHTER: { level: 0 },
-      COLONYSHIP: { level: 0 },
+      SPY: { level: 0 },
+      BOMBER: { level: 0 },
+      MISSILESHIP: { level: 0 },
+      TRANSPORT: { level: 0 },
+      COLONIZER: { level: 0 },
     },
   );
   player.home = home.id;
@@ -147,16 +132,20 @@ export function settleHome(world: World, player: WorldPlayer, random: Random): v
 
   const turn = random.range(0, 2 * Math.PI);
   const sectorID = home.sectorID;
-  makeSpaceBuilding(world, {
+  const shipyard = makeSpaceBuilding(world, {
     id: id(),
     owner: player.id,
     type: "SHIPYARD",
     level: 0,
     sectorID,
     ...around(world, home, 320, turn),
-    stockpile: 400,
-    shipResearch: { FLAGSHIP: { level: 0 } },
+    stockpile: CAPITAL_BUILD_FUNDS,
+    shipResearch: { COMMANDER: { level: 0 } },
   });
+  // The shipyard's own name for a capital-ship build: the client keeps it as it comes.
+  shipyard.queue = [{ shipType: "commander", type: "buildcapitalship" }];
+  shipyard.currentAction = 0;
+  beginWork(world, shipyard);
   makeSpaceBuilding(world, {
     id: id(),
     owner: player.id,
@@ -175,10 +164,10 @@ export function settleHome(world: World, player: WorldPlayer, random: Random): v
       ships: groups,
       stockpile,
     });
-  fleet("Home Guard", 160, 1.1, ships(["FIGHTER", 1, 10], ["FRIGATE", 0, 3]));
+  fleet("Home Guard", 160, 1.1, ships(["FIGHTER", 1, 10], ["MISSILESHIP", 0, 3]));
   fleet("Scout Wing", 480, 3.3, ships(["SCOUT", 0, 2]));
-  fleet("Freighter Convoy", 260, 4.4, ships(["FREIGHTER", 0, 3]), 600);
-  if (player.id % 2 === 1) fleet("Colony Group", 380, 5.4, ships(["COLONYSHIP", 0, 1], ["CORVETTE", 0, 2]));
+  fleet("Transport Convoy", 260, 4.4, ships(["TRANSPORT", 0, 3]), 600);
+  if (player.id % 2 === 1) fleet("Colony Group", 380, 5.4, ships(["COLONIZER", 0, 1], ["TANK", 0, 1]));
   chartGalaxy(world, player, sectorID);
 }
 
@@ -219,7 +208,7 @@ export function settleComputerHome(
       { id: world.newId(), type: "WAREHOUSE", level: 1 },
     ],
     4000,
-    { FIGHTER: { level: 2 }, CORVETTE: { level: 1 }, FRIGATE: { level: 1 }, DESTROYER: { level: 0 } },
+    { FIGHTER: { level: 2 }, JUNKER: { level: 1 }, MISSILESHIP: { level: 1 }, DESTROYER: { level: 0 } },
   );
   player.home = home.id;
   const second = inSector.at(-1);
@@ -253,7 +242,7 @@ export function settleComputerHome(
     name: `${player.name} Patrol`,
     sectorID,
     ...around(world, home, 700, turn),
-    ships: ships(["FRIGATE", 1, 4], ["DESTROYER", 0, 1]),
+    ships: ships(["MISSILESHIP", 1, 4], ["DESTROYER", 0, 1]),
     queue: patrol,
     queueLoop: true,
   });
@@ -264,7 +253,7 @@ export function settleComputerHome(
     name: `${player.name} Raiders`,
     sectorID,
     ...around(world, home, 900, turn + 1),
-    ships: ships(["FIGHTER", 2, 8], ["CORVETTE", 1, 2]),
+    ships: ships(["FIGHTER", 2, 8], ["JUNKER", 1, 2]),
     queue: sweep,
     queueLoop: true,
   });
@@ -287,7 +276,7 @@ export function settleComputerHome(
     name: `${player.name} Wanderer`,
     sectorID,
     ...inward(gate, 600),
-    ships: ships(["SCOUT", 1, 1], ["CORVETTE", 0, 1]),
+    ships: ships(["SCOUT", 1, 1], ["SPY", 0, 1]),
     queue: [
       moveTo(gate.id, sectorID),
       move(partner.sectorID, inward(partner, 600)),

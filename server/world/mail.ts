@@ -169,7 +169,7 @@ export function welcomeMail(world: World, player: WorldPlayer): void {
 
 const CHATTER = [
   "Our miners report a rich field near your border.",
-  "Your freighters are welcome at our trading posts.",
+  "Your transports are welcome at our trading posts.",
   "We are watching the wormholes. So should you.",
   "A fleet without a home guard is an invitation.",
   "Shall we share what our scouts see?",

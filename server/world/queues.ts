@@ -1,4 +1,5 @@
-import { buildingType, type QueueEntry, type QueueUnit, shipType, spaceBuildingType } from "./units";
+import { buildingType, shipType, spaceBuildingType } from "../rules";
+import type { QueueEntry, QueueUnit } from "./units";
 
 /** The actions each kind of unit carries out. */
 const FLEET_ACTIONS = [
@@ -19,7 +20,8 @@ const PLANET_ACTIONS = [
   "buildspacebuilding",
   "demolishbuilding",
 ];
-const SHIPYARD_ACTIONS = ["buildship", "researchship"];
+/** "buildcapitalship" is the shipyard's own name for a capital-ship build, which the client keeps as it is. */
+const SHIPYARD_ACTIONS = ["buildship", "buildcapitalship", "researchship"];
 
 /** Longest queue a unit takes. */
 export const MAX_QUEUE = 200;
@@ -74,8 +76,10 @@ function flag(entry: Raw, key: string, fallback: boolean): boolean {
 
 /**
  * One action of a queue the client sent, in the form the server keeps and sends back: type keys
- * under the server's names (`shipType`, `buildingType`), lower case, then `type`. Throws a
- * QueueError that says what is wrong.
+ * under the server's names (`shipType`, `buildingType`), lower case, then `type`. Only the
+ * action's own fields are read, so an entry the client writes back as the server sent it passes
+ * again: what the server adds to the entries it sends (`progress`, `totalWorkNeeded`,
+ * `reachedTarget`) and any other key are left behind. Throws a QueueError that says what is wrong.
  */
 function normalize(raw: Raw, sectorCount: number): QueueEntry {
   const type = raw.type as string;
@@ -97,21 +101,17 @@ function normalize(raw: Raw, sectorCount: number): QueueEntry {
     case "trade":
       return { ...destination(raw), destinationX: -1, destinationY: -1, type };
     case "load":
+    case "unload": {
+      // A load waits for a full hold only when told to; an unload waits for an empty one unless told not to.
+      const wait = type === "load" ? "waitForFullLoad" : "waitForFullUnload";
       return {
-        waitForFullLoad: flag(raw, "waitForFullLoad", false),
+        [wait]: flag(raw, wait, type === "unload"),
         ...destination(raw),
         destinationX: -1,
         destinationY: -1,
         type,
       };
-    case "unload":
-      return {
-        waitForFullUnload: flag(raw, "waitForFullUnload", true),
-        ...destination(raw),
-        destinationX: -1,
-        destinationY: -1,
-        type,
-      };
+    }
     case "setstance": {
       need(whole(raw.stance) && raw.stance >= 1 && raw.stance <= 4, "needs a stance from 1 to 4");
       if (raw.stance !== 4) return { stance: raw.stance, type };
@@ -137,7 +137,8 @@ function normalize(raw: Raw, sectorCount: number): QueueEntry {
       need(key !== undefined && buildingType(key) !== undefined, "names no known building type");
       return { buildingType: key.toLowerCase(), type };
     }
-    case "buildship": {
+    case "buildship":
+    case "buildcapitalship": {
       const key = typeKey(raw, "shipType", "buildType");
       need(key !== undefined && shipType(key) !== undefined, "names no known ship type");
       return { shipType: key.toLowerCase(), type };

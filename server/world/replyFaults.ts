@@ -1,3 +1,5 @@
+import { ArmedFaults } from "../faults";
+
 /**
  * Faults that spoil a real reply instead of replacing it: `missing` drops fields, `numerictext`
  * sends every number as its decimal text.
@@ -5,38 +7,8 @@
 export const REPLY_FAULT_KINDS = ["missing", "numerictext"] as const;
 export type ReplyFaultKind = (typeof REPLY_FAULT_KINDS)[number];
 
-export function isReplyFaultKind(kind: string | null): kind is ReplyFaultKind {
-  return (REPLY_FAULT_KINDS as readonly (string | null)[]).includes(kind);
-}
-
-interface ReplyFault {
-  action: string;
-  kind: ReplyFaultKind;
-  /** Only this user's calls; null for everyone's. */
-  user: string | null;
-  remaining: number;
-}
-
-/** Reply faults armed through the test control, each for the next `count` matching calls. */
-export class ReplyFaults {
-  private list: ReplyFault[] = [];
-
-  add(action: string, kind: ReplyFaultKind, user: string | null, count: number): void {
-    this.list.push({ action, kind, user, remaining: count });
-  }
-
-  clear(): void {
-    this.list = [];
-  }
-
-  /** The fault for this call, if one is armed; it counts the call against the fault. */
-  take(action: string, user: string | null): ReplyFaultKind | undefined {
-    const fault = this.list.find((f) => f.action === action && (f.user === null || f.user === user));
-    if (!fault) return undefined;
-    if (--fault.remaining <= 0) this.list.splice(this.list.indexOf(fault), 1);
-    return fault.kind;
-  }
-}
+/** Faults that spoil a real reply. */
+export class ReplyFaults extends ArmedFaults<ReplyFaultKind> {}
 
 /** Fields a record inside a list keeps even when others are dropped: without them nothing can be matched. */
 const KEPT = new Set(["id", "sectorID", "msgID"]);

@@ -1,10 +1,11 @@
-import {
-  type QueueEntry,
-  type ShipGroup,
-  type ShipResearch,
-  spaceBuildingType,
-  type WorldFleet,
-  type WorldSpaceBuilding,
+import { spaceBuildingType } from "../rules";
+import type {
+  QueueEntry,
+  ShipGroup,
+  ShipResearch,
+  WorldFleet,
+  WorldPlanet,
+  WorldSpaceBuilding,
 } from "./units";
 import type { World } from "./world";
 
@@ -36,6 +37,19 @@ export function makeFleet(
   return fleet;
 }
 
+/** What a planet or an orbiting building starts with: an empty store, no production lines, no rally point, no queue. */
+function newBuilder() {
+  return {
+    stockpile: 0,
+    shipResearch: {},
+    rally: null,
+    queue: [],
+    currentAction: -1,
+    queueLoop: false,
+    work: null,
+  };
+}
+
 /** A new orbiting building in the galaxy, named after its type. */
 export function makeSpaceBuilding(
   world: World,
@@ -48,15 +62,27 @@ export function makeSpaceBuilding(
     kind: "spaceBuilding",
     name: spaceBuildingType(fields.type)?.niceName ?? fields.type,
     d: 0,
-    stockpile: 0,
-    shipResearch: {},
-    rally: null,
-    queue: [],
-    currentAction: -1,
-    queueLoop: false,
-    work: null,
+    ...newBuilder(),
     ...fields,
   };
   world.spaceBuildings.set(building.id, building);
   return building;
+}
+
+/** A new planet in the galaxy, unclaimed, with no buildings and an empty store. */
+export function makePlanet(
+  world: World,
+  fields: Pick<WorldPlanet, "sectorID" | "name" | "x" | "y" | "type" | "resources" | "starSystemID">,
+): WorldPlanet {
+  const planet: WorldPlanet = {
+    kind: "planet",
+    id: world.newId(),
+    owner: -1,
+    profitStockpile: 0,
+    buildings: [],
+    ...newBuilder(),
+    ...fields,
+  };
+  world.planets.set(planet.id, planet);
+  return planet;
 }

@@ -107,7 +107,7 @@ export function syntheticUpdate(nUnits: number, options: SyntheticOptions = {}):
               type,
               level: random.int(0, 2),
             })),
-      shipResearch: planetOwner === myID ? { FIGHTER: { level: 1 }, FRIGATE: { level: 0 } } : {},
+      shipResearch: planetOwner === myID ? { FIGHTER: { level: 1 }, MISSILESHIP: { level: 0 } } : {},
       starSystemID: starId(at.sectorID),
       rally: null,
     };
@@ -136,11 +136,11 @@ export function syntheticUpdate(nUnits: number, options: SyntheticOptions = {}):
       type: shipyard ? "SHIPYARD" : "TURRET",
       level: random.int(0, 4),
       d: 0,
-      shipResearch: shipyard ? { FLAGSHIP: { level: 0 } } : {},
+      shipResearch: shipyard ? { COMMANDER: { level: 0 } } : {},
       rally: null,
     };
     if (shipyard && building.owner === myID) {
-      building.queue = [{ shipType: "flagship", type: "buildship" }];
+      building.queue = [{ shipType: "commander", type: "buildship" }];
       building.currentAction = 0;
       building.work = {
         totalWorkNeeded: 14400,

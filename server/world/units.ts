@@ -1,13 +1,10 @@
 import {
-  BUILDING_TYPES,
-  type BuildingTypeDescription,
+  buildingType,
   MINING_FACTORS,
   MINING_RATES,
-  SHIP_TYPES,
-  type ShipTypeDescription,
-  SPACE_BUILDING_TYPES,
   type SpaceBuildingLevelStats,
-  type SpaceBuildingTypeDescription,
+  shipType,
+  spaceBuildingType,
 } from "../rules";
 
 /** One action of a queue as the server keeps it: its own fields, then `type`. */
@@ -114,26 +111,6 @@ export type QueueUnit = WorldFleet | WorldPlanet | WorldSpaceBuilding;
 export type Feature = WorldPlanet | WorldWormhole | WorldStarSystem;
 export type AnyUnit = QueueUnit | WorldWormhole | WorldStarSystem;
 
-// Read once: the simulation looks types up many times a second.
-const SHIPS = SHIP_TYPES;
-const BUILDINGS = BUILDING_TYPES;
-const SPACE_BUILDINGS = SPACE_BUILDING_TYPES;
-const RATES = MINING_RATES;
-const FACTORS = MINING_FACTORS;
-
-/** Type lookups that only answer for the tables' own keys, whatever text a client sends. */
-export function shipType(key: string): ShipTypeDescription | undefined {
-  return Object.hasOwn(SHIPS, key) ? SHIPS[key] : undefined;
-}
-
-export function buildingType(key: string): BuildingTypeDescription | undefined {
-  return Object.hasOwn(BUILDINGS, key) ? BUILDINGS[key] : undefined;
-}
-
-export function spaceBuildingType(key: string): SpaceBuildingTypeDescription | undefined {
-  return Object.hasOwn(SPACE_BUILDINGS, key) ? SPACE_BUILDINGS[key] : undefined;
-}
-
 export interface FleetStats {
   v_max: number;
   dph: number;
@@ -202,12 +179,19 @@ export function planetStats(planet: WorldPlanet): PlanetStats {
     else total.stockpile_max += stats.stockpile_max;
   }
   const mine = buildingOf(planet, "MINE");
-  if (mine) total.miningRate = (RATES[planet.type] ?? 0) * (FACTORS[mine.level] ?? 0);
+  if (mine) total.miningRate = (MINING_RATES[planet.type] ?? 0) * (MINING_FACTORS[mine.level] ?? 0);
   return total;
 }
 
 export function spaceBuildingStats(building: WorldSpaceBuilding): SpaceBuildingLevelStats | undefined {
   return spaceBuildingType(building.type)?.stats[building.level];
+}
+
+/** How far the unit sees, map units. */
+export function sightRange(unit: QueueUnit): number {
+  if (unit.kind === "fleet") return fleetStats(unit).sightRange;
+  if (unit.kind === "planet") return planetStats(unit).sightRange;
+  return spaceBuildingStats(unit)?.sightRange ?? 0;
 }
 
 /** Heading from one point towards another: 0 north, growing clockwise, in [0, 2π). */

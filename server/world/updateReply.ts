@@ -1,3 +1,4 @@
+import { SCORE } from "../rules";
 import { look } from "./fog";
 import { COMMAND_ID } from "./players";
 import { priceMultipliers } from "./prices";
@@ -15,7 +16,7 @@ import {
   wormholeEntry,
 } from "./unitEntries";
 import { shipCount } from "./units";
-import type { NotificationEntry, World, WorldPlayer } from "./world";
+import type { NotificationEntry, PlayerStats, World, WorldPlayer } from "./world";
 
 export interface SectorOpenEntry {
   id: number;
@@ -43,15 +44,8 @@ export interface AllianceEntry {
   numMembers: number;
 }
 
-export interface StatsEntry {
+export interface StatsEntry extends PlayerStats {
   points: number;
-  planetsColonized: number;
-  resourcesMined: number;
-  tradeProfit: number;
-  shipsBuilt: number;
-  shipsDestroyed: number;
-  buildingsBuilt: number;
-  buildingsDestroyed: number;
 }
 
 /** The "getupdate" reply: everything the player can see, and the state of the game round them. */
@@ -75,11 +69,6 @@ export interface UpdateReply {
   wormholes: WormholeEntry[];
   starSystems: StarSystemEntry[];
 }
-
-const POINTS_PER_PLANET = 100;
-const POINTS_PER_SHIP = 5;
-const POINTS_PER_BUILDING = 20;
-const POINTS_PER_LEVEL = 1000;
 
 interface Holdings {
   planets: number;
@@ -112,9 +101,9 @@ function holdings(world: World): Map<number, Holdings> {
 function points(player: WorldPlayer, held: Holdings | undefined): number {
   if (!held) return 0;
   return (
-    held.planets * POINTS_PER_PLANET +
-    held.ships * POINTS_PER_SHIP +
-    player.stats.buildingsBuilt * POINTS_PER_BUILDING
+    held.planets * SCORE.perPlanet +
+    held.ships * SCORE.perShip +
+    player.stats.buildingsBuilt * SCORE.perBuildingBuilt
   );
 }
 
@@ -126,7 +115,7 @@ function playerEntries(world: World, held: Map<number, Holdings>): PlayerEntry[]
       name: player.name,
       allianceID: player.allianceID,
       points: score,
-      level: 1 + Math.floor(score / POINTS_PER_LEVEL),
+      level: 1 + Math.floor(score / SCORE.perLevel),
       alive: player.id === COMMAND_ID || (held.get(player.id)?.units ?? 0) > 0,
       home: player.home,
     };
@@ -181,7 +170,6 @@ export function buildUpdate(world: World, player: WorldPlayer): UpdateReply {
   const held = holdings(world);
   const players = playerEntries(world, held);
   const me = players.find((p) => p.id === player.id);
-  const { stats } = player;
   return {
     result: true,
     wakeTime: world.wakeTime !== null && world.wakeTime > world.time ? world.wakeTime : null,
@@ -190,13 +178,8 @@ export function buildUpdate(world: World, player: WorldPlayer): UpdateReply {
     players,
     stats: {
       points: me?.points ?? 0,
-      planetsColonized: stats.planetsColonized,
-      resourcesMined: Math.round(stats.resourcesMined),
-      tradeProfit: stats.tradeProfit,
-      shipsBuilt: stats.shipsBuilt,
-      shipsDestroyed: stats.shipsDestroyed,
-      buildingsBuilt: stats.buildingsBuilt,
-      buildingsDestroyed: stats.buildingsDestroyed,
+      ...player.stats,
+      resourcesMined: Math.round(player.stats.resourcesMined),
     },
     notifications: player.view.notifications.splice(0),
     alliances: allianceEntries(world, players, held),

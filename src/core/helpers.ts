@@ -1,18 +1,5 @@
-import {
-  getCheckedValueByName,
-  getFieldValueByName,
-  getTextAreaValueByName,
-  setFieldValueByName,
-  setTextAreaValueByName,
-} from "../framework/forms";
-import { createGrowl, type Growl, growlTimer, updateGrowls } from "../framework/notices";
-import type { ToolTipConfig } from "../framework/tooltipConfig";
-import { getBrowserInfo } from "../platform/browserInfo";
-import { setupPlatform } from "../platform/setupPlatform";
-import { showAbout } from "./about";
 import { passwordDigest } from "./digest";
-import { type ConvergeResult, converge, converge2d, convergeWithWrap } from "./easing";
-import { checkCell, checkEmail, checkPassword } from "./fieldChecks";
+import { converge, converge2d, convergeWithWrap } from "./easing";
 import {
   distance,
   distanceOneDim,
@@ -21,8 +8,9 @@ import {
   testValBetween,
   testValBetweenWithBorder,
 } from "./geometry";
-import { type Extended, extend } from "./inherit";
-import { clone, getQueueTypeFromEntity, type QueueType, sliceArrayPages } from "./lists";
+import { type BrowserInfo, type HelperShell, type Notice, standInShell } from "./helperShell";
+import { extend } from "./inherit";
+import { clone, getQueueTypeFromEntity, sliceArrayPages } from "./lists";
 import { consoleSink, type LogEntry, type LogSink } from "./logSink";
 import { isNumber, round, sigfigs, zeroPad } from "./numbers";
 import {
@@ -31,17 +19,42 @@ import {
   loginGameList,
   type QueryFields,
   type ReplyHandler,
+  type RequestSession,
+  signedOut,
 } from "./requests";
 import { type BuildSettings, buildSettings } from "./settings";
 import { gameListingSuccess, textRuleSuccess, valueRuleSuccess } from "./successRules";
 import { formatClockTime, formatDate, formatTime } from "./timeFormat";
+import type { ToolTipConfig } from "./toolTipConfig";
 import { fetchTransport, REQUEST_TIMEOUT_MS, type RequestOptions, type Transport } from "./transport";
 import { versionCompare } from "./version";
+
+let installedShell: HelperShell<Helpers> | undefined;
+
+/**
+ * What the utility object reads of the running app: the logged-in player and the device for
+ * requests, and the controller shown most recently. The globals install the one that reads them.
+ */
+export interface AppState extends RequestSession {
+  /** The controller of the page shown most recently (the global `assistant`). */
+  currentAssistant(): unknown;
+}
+
+const detachedApp: AppState = { ...signedOut, currentAssistant: () => null };
+
+/**
+ * Gives every utility object the page layer's operations (platform set-up, notices, form fields,
+ * the account-field checks and the About box); start-up calls it before anything else runs.
+ */
+export function installHelperShell(shell: HelperShell<Helpers> | undefined): void {
+  installedShell = shell;
+}
 
 /**
  * The one utility object of the client, `Helper`: settings, logging and the stamps the tap filter
  * shares. The operations themselves live in small modules (geometry, easing, numbers, requests,
- * platform set-up, notices, ...); the methods here only delegate to them.
+ * ...); the methods here only delegate to them. Those that need the page or the platform object
+ * go through the installed page layer (`installHelperShell`).
  */
 export class Helpers {
   // Settings
@@ -82,7 +95,11 @@ export class Helpers {
   deviceMajorVersion = "";
   toolTipConfigTitle: ToolTipConfig | undefined;
   toolTipConfigNoTitle: ToolTipConfig | undefined;
-  currentAssistant: unknown;
+
+  /** The controller of the page shown most recently: the global `assistant`, held there alone. */
+  get currentAssistant(): unknown {
+    return this.app.currentAssistant();
+  }
 
   /** Replaceable for tests: where lines go and what time it is. */
   sink: LogSink = consoleSink;
@@ -181,12 +198,19 @@ export class Helpers {
     return undefined;
   }
 
-  // Requests: where they go and how long they may take (replaceable for tests)
+  // Requests: where they go, how long they may take and whom they are for (replaceable for tests)
   transport: Transport = fetchTransport;
   requestTimeout = REQUEST_TIMEOUT_MS;
+  /** The logged-in player, the device and the current controller, as the globals hold them. */
+  app: AppState = detachedApp;
 
   private requestOptions(): RequestOptions {
-    return { transport: this.transport, timeoutMs: this.requestTimeout };
+    return { transport: this.transport, timeoutMs: this.requestTimeout, log: this };
+  }
+
+  /** The page layer's operations, or stand-ins that say they are missing. */
+  private get shell(): HelperShell<Helpers> {
+    return installedShell ?? standInShell(this);
   }
 
   ajaxRequest(
@@ -196,7 +220,7 @@ export class Helpers {
     onFailure: FailureHandler | undefined,
     context: unknown,
   ): void {
-    ajaxRequest(url, data, onSuccess, onFailure, context, this.requestOptions());
+    ajaxRequest(url, data, onSuccess, onFailure, context, this.app, this.requestOptions());
   }
 
   loginGameList(
@@ -204,200 +228,103 @@ export class Helpers {
     failureCallback: FailureHandler | undefined,
     context: unknown,
   ): void {
-    loginGameList(successCallback, failureCallback, context, this.requestOptions());
+    loginGameList(successCallback, failureCallback, context, this, this.app, this.requestOptions());
   }
 
-  textRuleSuccess(reply: unknown): boolean {
-    return textRuleSuccess(reply);
-  }
+  readonly textRuleSuccess = textRuleSuccess;
+  readonly valueRuleSuccess = valueRuleSuccess;
+  readonly gameListingSuccess = gameListingSuccess;
+  readonly passwordDigest = passwordDigest;
+  readonly versionCompare = versionCompare;
 
-  valueRuleSuccess(reply: unknown): boolean {
-    return valueRuleSuccess(reply);
-  }
-
-  gameListingSuccess(reply: unknown): boolean {
-    return gameListingSuccess(reply);
-  }
-
-  passwordDigest(name: string, password: string): string {
-    return passwordDigest(name, password);
-  }
-
-  versionCompare(v1: string | null | undefined, v2: string | null | undefined): -1 | 0 | 1 | false {
-    return versionCompare(v1, v2);
-  }
-
-  // Account-field checks (the password check empties the password fields through this object)
+  // Account-field checks (each shows its own alert when the check fails)
   checkPassword(pword: string, pword2: string): boolean {
-    return checkPassword(pword, pword2, this);
+    return this.shell.checkPassword(pword, pword2);
   }
 
   checkEmail(email: string, email2: string): boolean {
-    return checkEmail(email, email2);
+    return this.shell.checkEmail(email, email2);
   }
 
   checkCell(cell: string, cell2: string): string | -1 | false {
-    return checkCell(cell, cell2);
+    return this.shell.checkCell(cell, cell2);
   }
 
-  // Inheritance
-  extend<D extends abstract new (...args: any[]) => any, B extends abstract new (...args: any[]) => any>(
-    derived: D,
-    base: B,
-  ): D & Extended<B> {
-    return extend(derived, base);
-  }
+  // Operations that are plain functions of their arguments
+  readonly extend = extend;
 
   // Geometry
-  testValBetween(x: number, y1: number, y2: number): boolean {
-    return testValBetween(x, y1, y2);
-  }
-
-  testValBetweenWithBorder(x: number, y1: number, y2: number, b: number): boolean {
-    return testValBetweenWithBorder(x, y1, y2, b);
-  }
-
-  testPointWithinBoxWithBorder(
-    px1: number,
-    py1: number,
-    rx1: number,
-    ry1: number,
-    rx2: number,
-    ry2: number,
-    border: number,
-  ): boolean {
-    return testPointWithinBoxWithBorder(px1, py1, rx1, ry1, rx2, ry2, border);
-  }
-
-  testLineWithinBox(
-    px1: number,
-    py1: number,
-    px2: number,
-    py2: number,
-    rx1: number,
-    ry1: number,
-    rx2: number,
-    ry2: number,
-  ): boolean {
-    return testLineWithinBox(px1, py1, px2, py2, rx1, ry1, rx2, ry2);
-  }
-
-  distance(x1: number, y1: number, x2: number, y2: number): number {
-    return distance(x1, y1, x2, y2);
-  }
-
-  distanceOneDim(d1: number, d2: number): number {
-    return distanceOneDim(d1, d2);
-  }
+  readonly testValBetween = testValBetween;
+  readonly testValBetweenWithBorder = testValBetweenWithBorder;
+  readonly testPointWithinBoxWithBorder = testPointWithinBoxWithBorder;
+  readonly testLineWithinBox = testLineWithinBox;
+  readonly distance = distance;
+  readonly distanceOneDim = distanceOneDim;
 
   // Easing
-  converge(source: number | string, target: number, move: number): number {
-    return converge(source, target, move);
-  }
-
-  converge2d(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    move: number,
-    bound?: number,
-    accelerator?: number,
-  ): ConvergeResult {
-    return converge2d(x1, y1, x2, y2, move, bound, accelerator);
-  }
-
-  convergeWithWrap(source: number | string, target: number, move: number, wrapPoint: number): number {
-    return convergeWithWrap(source, target, move, wrapPoint);
-  }
+  readonly converge = converge;
+  readonly converge2d = converge2d;
+  readonly convergeWithWrap = convergeWithWrap;
 
   // Numbers, durations and dates
-  round(num: number, decimals = 0): number {
-    return round(num, decimals);
-  }
-
-  sigfigs(num: number, figures: number, nodecimal = false): number | string {
-    return sigfigs(num, figures, nodecimal);
-  }
-
-  zeroPad(num: number | string, count: number): string {
-    return zeroPad(num, count);
-  }
-
-  isNumber(value: unknown): boolean {
-    return isNumber(value);
-  }
-
-  formatTime(seconds: number): string {
-    return formatTime(seconds);
-  }
-
-  formatClockTime(date: Date | number): string {
-    return formatClockTime(date);
-  }
-
-  formatDate(date: Date | number): string {
-    return formatDate(date);
-  }
+  readonly round = round;
+  readonly sigfigs = sigfigs;
+  readonly zeroPad = zeroPad;
+  readonly isNumber = isNumber;
+  readonly formatTime = formatTime;
+  readonly formatClockTime = formatClockTime;
+  readonly formatDate = formatDate;
 
   // Form fields by name
   getFieldValueByName(name: string): string {
-    return getFieldValueByName(name);
+    return this.shell.getFieldValueByName(name);
   }
 
   setFieldValueByName(name: string, value: string): void {
-    setFieldValueByName(name, value);
+    this.shell.setFieldValueByName(name, value);
   }
 
   getTextAreaValueByName(name: string): string {
-    return getTextAreaValueByName(name);
+    return this.shell.getTextAreaValueByName(name);
   }
 
   setTextAreaValueByName(name: string, value: string): void {
-    setTextAreaValueByName(name, value);
+    this.shell.setTextAreaValueByName(name, value);
   }
 
   getCheckedValueByName(name: string): string | undefined {
-    return getCheckedValueByName(name);
+    return this.shell.getCheckedValueByName(name);
   }
 
   // Lists and units
-  sliceArrayPages<T>(array: readonly T[], numPerPage: number): T[][] {
-    return sliceArrayPages(array, numPerPage);
-  }
-
-  getQueueTypeFromEntity(unit: unknown): QueueType {
-    return getQueueTypeFromEntity(unit);
-  }
-
-  clone<T>(value: T): T {
-    return clone(value);
-  }
+  readonly sliceArrayPages = sliceArrayPages;
+  readonly getQueueTypeFromEntity = getQueueTypeFromEntity;
+  readonly clone = clone;
 
   showAbout(): void {
-    showAbout();
+    this.shell.showAbout();
   }
 
   // Platform
   /** Makes the platform object `Platform` and sets the platform flags and tooltip configurations. */
-  setupPlatform(): unknown {
-    return setupPlatform(this);
+  setupPlatform(): void {
+    this.shell.setupPlatform(this);
   }
 
-  getBrowserInfo(): { browser: string; version: string } {
-    return getBrowserInfo();
+  getBrowserInfo(): BrowserInfo {
+    return this.shell.getBrowserInfo();
   }
 
   // Notices
-  createGrowl(title: string, text: string, persistent = false, anchor?: Element): Growl {
-    return createGrowl(title, text, persistent, anchor);
+  createGrowl(title: string, text: string, persistent = false, anchor?: Element): Notice {
+    return this.shell.createGrowl(title, text, persistent, anchor);
   }
 
   updateGrowls(): void {
-    updateGrowls();
+    this.shell.updateGrowls();
   }
 
-  growlTimer(notice: Growl): void {
-    growlTimer(notice);
+  growlTimer(notice: Notice): void {
+    this.shell.growlTimer(notice);
   }
 }

@@ -1,4 +1,3 @@
-import { G } from "../globals";
 import { fetchTransport, REQUEST_TIMEOUT_MS, type RequestOptions } from "./transport";
 
 /** Why a request failed: no answer in time, an HTTP status outside 2xx, no connection, or a body that is not JSON. */
@@ -8,9 +7,35 @@ export interface RequestFailure {
   status?: number;
 }
 
-export type ReplyHandler = (this: any, reply: any) => void;
-export type FailureHandler = (this: any, failure: RequestFailure) => void;
+export type ReplyHandler = (this: unknown, reply: unknown) => void;
+export type FailureHandler = (this: unknown, failure: RequestFailure) => void;
 export type QueryFields = Record<string, unknown>;
+
+/** Whom requests are made for: the logged-in player (name and password digest) and the device. */
+export interface RequestSession {
+  userName(): string;
+  /** The password digest, never the password. */
+  passwordHash(): string;
+  deviceID(): string;
+}
+
+/** No one logged in, on no device. */
+export const signedOut: RequestSession = {
+  userName: () => "",
+  passwordHash: () => "",
+  deviceID: () => "",
+};
+
+/** What the lobby login sends of the client and the device. */
+export interface LoginClient {
+  readonly serverURL: string;
+  readonly appVersion: string;
+  readonly appID: string;
+  readonly platform: string;
+  readonly deviceVersion: string;
+  debug(msg: unknown): void;
+  info(msg: unknown): void;
+}
 
 /** The address without its query: queries carry the password digest and are never logged. */
 export function addressOnly(url: string): string {
@@ -60,7 +85,7 @@ export function requestJson(
     try {
       run();
     } catch (err) {
-      G.Helper.error(
+      options.log?.error(
         `${what} handler of ${where} failed: ${err instanceof Error ? err.message : String(err)}`,
       );
     }
@@ -68,7 +93,7 @@ export function requestJson(
   const fail = (failure: RequestFailure): void => {
     if (!settle()) return;
     controller.abort();
-    G.Helper.debug(
+    options.log?.debug(
       `request to ${where} failed: ${failure.kind}${failure.status ? ` ${failure.status}` : ""}`,
     );
     if (onFailure) runHandler(() => onFailure.call(context, failure), "Failure");
@@ -97,7 +122,7 @@ export function requestJson(
 
 /**
  * A request for the logged-in player: sets `userName` and `password` (the digest) of `data` from
- * `MyEnum` (fields already in `data` keep their place, others come last), then sends it as
+ * the session (fields already in `data` keep their place, others come last), then sends it as
  * `requestJson` does.
  */
 export function ajaxRequest(
@@ -106,10 +131,11 @@ export function ajaxRequest(
   onSuccess: ReplyHandler | undefined,
   onFailure: FailureHandler | undefined,
   context: unknown,
+  session: RequestSession,
   options: RequestOptions = {},
 ): void {
-  data.userName = G.MyEnum?.name ?? "";
-  data.password = G.MyEnum?.pwordHash ?? "";
+  data.userName = session.userName();
+  data.password = session.passwordHash();
   requestJson(url, data, onSuccess, onFailure, context, options);
 }
 
@@ -118,21 +144,23 @@ export function loginGameList(
   successCallback: ReplyHandler | undefined,
   failureCallback: FailureHandler | undefined,
   context: unknown,
+  client: LoginClient,
+  session: RequestSession,
   options: RequestOptions = {},
 ): void {
-  const helper = G.Helper;
+  const helper = client;
   helper.debug("logging in");
   const url = `${helper.serverURL}/OrvantaMonitor/GameListing`;
-  const deviceID = G.Platform.getSerialNum();
+  const deviceID = session.deviceID();
   helper.info(`LOGGING IN TO URL:${url}:${deviceID}`);
   const data: QueryFields = {
-    userName: G.MyEnum?.name,
-    password: G.MyEnum?.pwordHash,
+    userName: session.userName(),
+    password: session.passwordHash(),
     version: helper.appVersion,
     appID: helper.appID,
     platform: helper.platform,
     deviceVersion: helper.deviceVersion,
     deviceID,
   };
-  ajaxRequest(url, data, successCallback, failureCallback, context, options);
+  ajaxRequest(url, data, successCallback, failureCallback, context, session, options);
 }

@@ -16,8 +16,15 @@ export const REQUEST_TIMEOUT_MS = 30000;
 export const fetchTransport: Transport = (url, signal) =>
   fetch(url, { method: "GET", cache: "no-store", signal });
 
+/** Where a request writes its failures and its failing handlers. */
+export interface RequestLog {
+  debug(msg: unknown): void;
+  error(msg: unknown): void;
+}
+
 export interface RequestOptions {
   transport?: Transport;
+  log?: RequestLog;
   /** Milliseconds before an unanswered request fails; REQUEST_TIMEOUT_MS by default. */
   timeoutMs?: number;
 }

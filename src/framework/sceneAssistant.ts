@@ -8,8 +8,9 @@
  * The optional hooks `activate` (event, ui) and `deactivate` (event, ui) are plain methods of the
  * derived class (the base calls them when they exist).
  */
+
+import { getBridge } from "../device/bridge";
 import { G } from "../globals";
-import { getBridge } from "../platform/bridge";
 import type { PageChangeUi, PageEventHandler } from "./pages";
 import * as pages from "./pages";
 import { tapFilter } from "./tapFilter";
@@ -113,8 +114,8 @@ export abstract class SceneAssistant {
   }
 
   sceneActivate(event?: Event, ui?: PageChangeUi): void {
+    // Also `currentAssistant` of Helper, which reads this global.
     G.assistant = this;
-    G.Helper.currentAssistant = this;
     G.Helper.info(`SCENE_ASSISTANT ACTIVATE: ${this.pageName}.`);
     const page = binding.pageElement(this.pageName);
     if (page) attachTooltips(page);

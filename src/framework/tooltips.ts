@@ -13,10 +13,10 @@
  * A tooltip hides itself `autoHideMs` ms after it is first drawn (0: never).
  */
 import { autoUpdate, computePosition, offset, type Placement, shift } from "@floating-ui/dom";
+import type { ToolTipConfig } from "../core/toolTipConfig";
 import { G } from "../globals";
 import { within } from "./dom";
 import { modalBoxShowEvent } from "./modalBox";
-import type { ToolTipConfig } from "./tooltipConfig";
 import { TAPHOLD } from "./vtap";
 
 export type TooltipPlacement = "aboveRight" | "aboveLeft" | "belowRight";

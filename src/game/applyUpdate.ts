@@ -11,6 +11,7 @@
  * five unit lists leaves that kind of unit as it was; a reply that is not a record changes
  * nothing. Nothing is applied once the game has ended.
  */
+import { type Fields, has, isRecord } from "../core/serverValues";
 import { G } from "../globals";
 import type { ModelContext } from "../model/modelContext";
 import type { Game } from "./game";
@@ -36,10 +37,6 @@ import {
   applySectorsOpen,
   applySleepWindow,
   applyStats,
-  callGame,
-  type Fields,
-  has,
-  isRecord,
 } from "./updateRecords";
 
 /** Pause between two steps, in ms. */
@@ -169,8 +166,8 @@ function applyHead(run: UpdateRun, reply: Fields): void {
   if (has(reply, "notifications")) {
     part("notifications", () => applyNotifications(game, reply.notifications));
     part("notification badge", () => {
-      callGame(game, "countUnreadNotifications");
-      callGame(game, "checkNotificationPopup");
+      game.countUnreadNotifications();
+      game.checkNotificationPopup();
     });
   }
   if (has(reply, "alliances")) part("alliances", () => applyAlliances(game, reply.alliances));
@@ -267,7 +264,7 @@ function finishRestOfSync(run: UpdateRun, state: ApplyState): void {
   part("intervals", () => game.checkIntervals());
   part("status", () => {
     game.syncText = "";
-    callGame(game, "updateStatusText");
+    game.updateStatusText();
   });
   finish(game, state);
 }
@@ -300,7 +297,7 @@ function removeFrom(
   for (const id of table.keys()) {
     const unit = table.get(id);
     if (!unit || unit.updated) continue;
-    if (game.selectedEntity === unit) callGame(game, "setSelected", null, false);
+    if (game.selectedEntity === unit) game.setSelected(null, false);
     table.unset(id);
   }
 }
@@ -315,11 +312,12 @@ function startIntro(game: Game): void {
   game.element("FirstUpdate").hidden = true;
   game.showZoomingIntro = false;
   for (const time of INTRO_ZOOM_TIMES) {
-    if (time === 0) callGame(game, "zoomIn");
-    else game.scheduler.after(time, () => callGame(game, "zoomIn"));
+    if (time === 0) game.zoomIn();
+    else game.scheduler.after(time, () => game.zoomIn());
   }
   game.scheduler.after(INTRO_JUMP_TIME, () => {
-    if (game.selectedEntity) callGame(game, "jumpToEntity", game.selectedEntity);
+    const selected = game.selectedEntity;
+    if (selected) game.jumpToEntity(selected);
   });
 }
 

@@ -8,8 +8,9 @@
  * galaxy rows, no record at all) throws `GameDescriptionError` before anything is changed.
  */
 import { isNumber } from "../core/numbers";
-import { G } from "../globals";
-import { OrvantaNotification } from "../model/notification";
+import { type Fields, intOf, isRecord, numberOf, own, stringOf } from "../core/serverValues";
+import { G, platformObject } from "../globals";
+import { notificationFromEntry, type OrvantaNotification } from "../model/notification";
 import { SECTOR_ROW_LETTERS } from "../model/sector";
 import {
   type BuildingLevels,
@@ -95,31 +96,6 @@ export interface DescriptionServices {
   element(id: string): GameElement;
 }
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function own(record: Fields, name: string): unknown {
-  return Object.hasOwn(record, name) ? record[name] : undefined;
-}
-
-/** A number, or numeric text read as one; undefined otherwise. */
-function num(value: unknown): number | undefined {
-  if (!isNumber(value)) return undefined;
-  return typeof value === "number" ? value : Number((value as string).trim());
-}
-
-function int(value: unknown): number | undefined {
-  const n = num(value);
-  return n !== undefined && Number.isInteger(n) ? n : undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
 function shortText(value: unknown): string {
   const s = typeof value === "string" ? value : String(value);
   return JSON.stringify(s.length > 40 ? `${s.slice(0, 40)}…` : s);
@@ -127,7 +103,7 @@ function shortText(value: unknown): string {
 
 function galaxySize(reply: Fields, name: "galaxyWidth" | "galaxyHeight", max: number): number {
   const raw = own(reply, name);
-  const n = int(raw);
+  const n = intOf(raw);
   if (n === undefined || n < 1) {
     G.Helper.warn(
       `Login reply: ${name} ${raw === undefined ? "missing" : "unusable"}; using ${DEFAULT_GALAXY_SIZE}`,
@@ -139,18 +115,18 @@ function galaxySize(reply: Fields, name: "galaxyWidth" | "galaxyHeight", max: nu
 }
 
 function mapSize(value: unknown): number {
-  const n = num(value);
+  const n = numberOf(value);
   return n === undefined || n <= 0 ? DEFAULT_MAP_SIZE : n;
 }
 
 function updatePeriod(reply: Fields, storage: GameStorage): number {
   const stored = storage.getCookie("clientUpdatePeriod");
   if (stored !== null && stored !== undefined) {
-    const n = num(stored);
+    const n = numberOf(stored);
     if (n !== undefined && n > 0) return n;
     G.Helper.warn("Stored clientUpdatePeriod is not a period; using the game's");
   }
-  const n = num(own(reply, "clientUpdatePeriod"));
+  const n = numberOf(own(reply, "clientUpdatePeriod"));
   if (n !== undefined && n > 0) return n;
   G.Helper.warn(`Login reply: no usable clientUpdatePeriod; using ${DEFAULT_UPDATE_PERIOD}`);
   return DEFAULT_UPDATE_PERIOD;
@@ -160,7 +136,7 @@ function ignoreList(value: unknown): IgnoredPlayer[] {
   if (!Array.isArray(value)) return [];
   const list: IgnoredPlayer[] = [];
   for (const entry of value) {
-    const id = isRecord(entry) ? int(own(entry, "id")) : undefined;
+    const id = isRecord(entry) ? intOf(own(entry, "id")) : undefined;
     if (id === undefined) {
       G.Helper.warn("Login reply: skipped an ignore entry without an id");
       continue;
@@ -175,14 +151,14 @@ function maxMessageLength(reply: Fields): number | null {
   if (!Object.hasOwn(reply, "maxMessageLength")) return DEFAULT_MAX_MESSAGE_LENGTH;
   const raw = reply["maxMessageLength"];
   if (raw === null) return null;
-  const n = num(raw);
+  const n = numberOf(raw);
   if (n !== undefined) return n;
   G.Helper.warn(`Login reply: maxMessageLength unusable; using ${DEFAULT_MAX_MESSAGE_LENGTH}`);
   return DEFAULT_MAX_MESSAGE_LENGTH;
 }
 
 function numberList(value: unknown): number[] | undefined {
-  return Array.isArray(value) ? value.map((v) => num(v) ?? 0) : undefined;
+  return Array.isArray(value) ? value.map((v) => numberOf(v) ?? 0) : undefined;
 }
 
 const TURRET_DISTANCE_NAMES = [
@@ -198,7 +174,7 @@ function turretDistances(value: unknown): TurretDistances | undefined {
   if (!isRecord(value)) return undefined;
   const distances = {} as TurretDistances;
   for (const name of TURRET_DISTANCE_NAMES) {
-    const n = num(own(value, name));
+    const n = numberOf(own(value, name));
     if (n === undefined) G.Helper.warn(`Login reply: turretDistances.${name} missing; using 0`);
     distances[name] = n ?? 0;
   }
@@ -207,7 +183,7 @@ function turretDistances(value: unknown): TurretDistances | undefined {
 
 /** Frames per level: a whole number from 1, or the default. */
 function frameCount(value: unknown): number {
-  const n = int(value);
+  const n = intOf(value);
   return n !== undefined && n >= 1 ? n : DEFAULT_FRAMES_PER_LEVEL;
 }
 
@@ -301,12 +277,12 @@ function shipTable(
     const levels = [] as unknown as ShipLevels;
     stats.forEach((record, i) => {
       const stat = levelStat(new ShipStat(), record, i, k);
-      stat.niceName = text(own(d, "niceName"));
-      stat.battleOrder = num(own(d, "battleOrder"));
+      stat.niceName = stringOf(own(d, "niceName"));
+      stat.battleOrder = numberOf(own(d, "battleOrder"));
       const capital = own(d, "capital");
       stat.capital = capital === true || capital === "true";
-      stat.description = text(own(d, "description"));
-      stat.shortDescription = text(own(d, "sdescription"));
+      stat.description = stringOf(own(d, "description"));
+      stat.shortDescription = stringOf(own(d, "sdescription"));
       stat.type = levels;
       if (!useSprites) stat.spriteInfo = images.spriteInfo(`${k}/${k}`, ".png", i, frames, true);
       levels.push(stat);
@@ -326,9 +302,9 @@ function buildingTable(reply: Fields, images: TypeImages): Map<string, BuildingL
     const levels: BuildingLevels = [];
     stats.forEach((record, i) => {
       const stat = levelStat(new BuildingStat(), record, i, k);
-      stat.niceName = text(own(d, "niceName"));
-      stat.battleOrder = num(own(d, "battleOrder"));
-      stat.description = text(own(d, "description"));
+      stat.niceName = stringOf(own(d, "niceName"));
+      stat.battleOrder = numberOf(own(d, "battleOrder"));
+      stat.description = stringOf(own(d, "description"));
       stat.type = levels;
       stat.spriteInfo = images.spriteInfo(`${k}/${k}`, ".png", i, frameCount(own(record, "numImages")), true);
       levels.push(stat);
@@ -346,8 +322,8 @@ function spaceBuildingTable(reply: Fields, images: TypeImages): Map<string, Spac
     const levels: SpaceBuildingLevels = [];
     stats.forEach((record, i) => {
       const stat = levelStat(new SpaceBuildingStat(), record, i, k);
-      stat.niceName = text(own(d, "niceName"));
-      stat.description = text(own(d, "description"));
+      stat.niceName = stringOf(own(d, "niceName"));
+      stat.description = stringOf(own(d, "description"));
       stat.type = levels;
       if (!useSprites) stat.spriteInfo = images.spriteInfo(`${k}/${k}`, ".png", i, frames, true);
       levels.push(stat);
@@ -363,36 +339,12 @@ function savedQueues(value: unknown): SavedQueueRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
-function notificationText(value: unknown): string {
-  return typeof value === "string" ? value : value == null ? "" : String(value);
-}
-
 /** The old notifications, last entry first, none of them new (servers above "0.0.0" only). */
 function oldNotifications(reply: Fields, apiVersion: string): OrvantaNotification[] {
   const list: OrvantaNotification[] = [];
   const entries = own(reply, "oldNotifications");
   if (G.Helper.versionCompare(apiVersion, "0.0.0") !== 1 || !Array.isArray(entries)) return list;
-  for (const e of entries) {
-    if (!isRecord(e)) continue;
-    const f = (name: string) => own(e, name);
-    list.unshift(
-      new OrvantaNotification(
-        num(f("id")) ?? -1,
-        notificationText(f("type")),
-        notificationText(f("title")),
-        notificationText(f("message")),
-        f("entityID"),
-        f("sectorID"),
-        f("entityType"),
-        f("x"),
-        f("y"),
-        f("isMail"),
-        f("sentDate"),
-        notificationText(f("partyType")),
-        false,
-      ),
-    );
-  }
+  for (const e of entries) if (isRecord(e)) list.unshift(notificationFromEntry(e, false));
   return list;
 }
 
@@ -406,32 +358,32 @@ export function loadGameInfo(game: DescribedGame, reply: unknown, services: Desc
   if (game.firstUpdate) services.element("updateStatus").textContent = "Loading Images";
   if (!isRecord(reply)) throw new GameDescriptionError("Login reply is not a record");
 
-  const myID = int(own(reply, "playerID"));
+  const myID = intOf(own(reply, "playerID"));
   if (myID === undefined) throw new GameDescriptionError("Login reply names no player id");
   const galaxyWidth = galaxySize(reply, "galaxyWidth", MAX_GALAXY_COLUMNS);
   const galaxyHeight = galaxySize(reply, "galaxyHeight", MAX_GALAXY_ROWS);
 
   game.myID = myID;
-  game.serverAPIVersion = text(own(reply, "serverAPIVersion")) || "0.0.0";
+  game.serverAPIVersion = stringOf(own(reply, "serverAPIVersion")) || "0.0.0";
   game.mapWidth = mapSize(own(reply, "mapWidth"));
   game.mapHeight = mapSize(own(reply, "mapHeight"));
   game.galaxyWidth = galaxyWidth;
   game.galaxyHeight = galaxyHeight;
-  game.startDate = num(own(reply, "startDate"));
+  game.startDate = numberOf(own(reply, "startDate"));
 
   game.clientUpdatePeriod = updatePeriod(reply, services.storage);
 
   const tables = G.MyEnum as Enum<unknown, unknown>;
-  game.wormholeOpenDelay = num(own(reply, "wormholeOpenDelay"));
-  game.combatRange = num(own(reply, "combatRange"));
-  game.gameID = int(own(reply, "gameID"));
+  game.wormholeOpenDelay = numberOf(own(reply, "wormholeOpenDelay"));
+  game.combatRange = numberOf(own(reply, "combatRange"));
+  game.gameID = intOf(own(reply, "gameID"));
   game.ignores = ignoreList(own(reply, "ignores"));
-  game.allianceMemberLimit = int(own(reply, "allianceMemberLimit"));
+  game.allianceMemberLimit = intOf(own(reply, "allianceMemberLimit"));
   // A sent null stays null, as the server sent it; compose treats it as no room for text.
   tables.maxMessageLength = maxMessageLength(reply) as number;
 
-  game.fractionNeededToWin = num(own(reply, "fractionNeededToWin")) ?? 0;
-  game.minPlanetsToWin = num(own(reply, "minPlanetsToWin")) ?? 0;
+  game.fractionNeededToWin = numberOf(own(reply, "fractionNeededToWin")) ?? 0;
+  game.minPlanetsToWin = numberOf(own(reply, "minPlanetsToWin")) ?? 0;
   game.planetsNeededToWin = -1;
 
   // Members the reply lacks go back to their start values, so no game inherits the last one's.
@@ -514,7 +466,7 @@ export interface WelcomeServices {
 export function checkIfFirstGame(services: WelcomeServices): void {
   const seen = services.storage.getCookie(FIRST_GAME_KEY);
   if (seen === null || seen === undefined) {
-    G.Platform.showAlert(WELCOME_TITLE, welcomeMessage(services.markup, services.links), () =>
+    platformObject().showAlert(WELCOME_TITLE, welcomeMessage(services.markup, services.links), () =>
       services.startPreload(),
     );
     services.storage.setCookie(FIRST_GAME_KEY, "nope");

@@ -9,111 +9,65 @@
  * on the game buttons), whose listeners stay the same functions so that binding them again adds
  * nothing.
  *
- * The handlers are operations of `Game` built by the map-input, view and order parts; until a
- * game object has one, the stand-in below writes a debug line instead.
+ * The handlers are operations of `Game`; those of the map's input are declared here with the
+ * input's fields, and carried out by the installed game operations (operations.ts).
  */
-import { G } from "../globals";
-import { getBridge, type Unsubscribe } from "../platform/bridge";
+
+import { getBridge, type Unsubscribe } from "../device/bridge";
+import { G, platformObject } from "../globals";
 import type { Game } from "./game";
+import { operations } from "./operations";
+import { viewHooks } from "./viewHooks";
 
-/** The handlers the game screen binds, by the name they have on `Game`. */
-export interface GameInputHandlers {
-  handleTap(event: Event): void;
-  handleMouseEnter(event: Event): void;
-  handleMouseDown(event: Event): void;
-  handleMouseUp(event: Event): void;
-  handleiPhoneMouseMove(event: Event): void;
-  handleMouseMove(event: Event): void;
-  interfaceMouseWheel(event: Event, delta: number): void;
-  handleWebOSDrag(event: Event): void;
-  interfaceMenu(): void;
-  pushQueueView(): void;
-  interfaceHail(): void;
-  interfaceCycle(direction: "backward" | "forward"): void;
-  interfaceRename(): void;
-  zoomOut(): void;
-  zoomIn(): void;
-  interfaceCancel(): void;
-  interfaceQuickMove(): void;
-  interfaceQuickAddAction(): void;
-  toggleShowPaths(): void;
-  toggleShowRadar(): void;
-  interfaceSetRally(): void;
-  interfaceViewRally(): void;
-  interfaceSetHomeButton(): void;
-  interfaceNotificationPopup(): void;
-  menuListHandler(event: Event, item: Element | undefined): void;
-  handleAddAction(): void;
-  /** Hides the quick-add popup (the back request while it is open). */
-  hideQuickAddPopup(): void;
+/** The fields of the map's input. */
+export interface InputFields {
+  lastTapTime: number;
+  lastTapX: number;
+  lastTapY: number;
+  lastMouseWheelDown: number;
+  lastMouseWheelUp: number;
+  lastDragX: number;
+  lastDragY: number;
+  /** How many drag samples the fling is measured over. */
+  maxDragLocations: number;
+  kineticScrollVelocity: number;
+  /** The fling's direction, in radians. */
+  kineticScrollAngle: number;
 }
 
-export type HandlerName = keyof GameInputHandlers;
-
-function standIn(name: HandlerName): () => void {
-  return () => G.Helper.debug(`${name}: not built yet`);
-}
-
-const standIns: GameInputHandlers = {
-  handleTap: standIn("handleTap"),
-  handleMouseEnter: standIn("handleMouseEnter"),
-  handleMouseDown: standIn("handleMouseDown"),
-  handleMouseUp: standIn("handleMouseUp"),
-  handleiPhoneMouseMove: standIn("handleiPhoneMouseMove"),
-  handleMouseMove: standIn("handleMouseMove"),
-  interfaceMouseWheel: standIn("interfaceMouseWheel"),
-  handleWebOSDrag: standIn("handleWebOSDrag"),
-  interfaceMenu: standIn("interfaceMenu"),
-  pushQueueView: standIn("pushQueueView"),
-  interfaceHail: standIn("interfaceHail"),
-  interfaceCycle: standIn("interfaceCycle"),
-  interfaceRename: standIn("interfaceRename"),
-  zoomOut: standIn("zoomOut"),
-  zoomIn: standIn("zoomIn"),
-  interfaceCancel: standIn("interfaceCancel"),
-  interfaceQuickMove: standIn("interfaceQuickMove"),
-  interfaceQuickAddAction: standIn("interfaceQuickAddAction"),
-  toggleShowPaths: standIn("toggleShowPaths"),
-  toggleShowRadar: standIn("toggleShowRadar"),
-  interfaceSetRally: standIn("interfaceSetRally"),
-  interfaceViewRally: standIn("interfaceViewRally"),
-  interfaceSetHomeButton: standIn("interfaceSetHomeButton"),
-  interfaceNotificationPopup: standIn("interfaceNotificationPopup"),
-  menuListHandler: standIn("menuListHandler"),
-  handleAddAction: standIn("handleAddAction"),
-  hideQuickAddPopup: standIn("hideQuickAddPopup"),
-};
-
-/** Runs the game's handler `name` (looked up at each call), or its stand-in while it has none. */
-export function callGameHandler<K extends HandlerName>(
-  game: Game,
-  name: K,
-  ...args: Parameters<GameInputHandlers[K]>
-): void {
-  const own = (game as Partial<GameInputHandlers>)[name];
-  const handler = (typeof own === "function" ? own : standIns[name]) as (...a: unknown[]) => void;
-  handler.apply(game, args);
+/** The input fields as a game starts: no tap, no wheel step, no drag, no fling. */
+export function initInput(game: Game): void {
+  game.lastTapTime = 0;
+  game.lastTapX = -1;
+  game.lastTapY = -1;
+  game.lastMouseWheelDown = -1;
+  game.lastMouseWheelUp = -1;
+  game.lastDragX = -1;
+  game.lastDragY = -1;
+  game.maxDragLocations = 4;
+  game.kineticScrollVelocity = 0;
+  game.kineticScrollAngle = 0;
 }
 
 /** The buttons of the four bars with what a tap on each runs. */
 const BUTTONS: ReadonlyArray<readonly [id: string, run: (game: Game) => void]> = [
-  ["QueueButton", (g) => callGameHandler(g, "pushQueueView")],
-  ["HailOwner", (g) => callGameHandler(g, "interfaceHail")],
-  ["LeftArrow", (g) => callGameHandler(g, "interfaceCycle", "backward")],
-  ["RightArrow", (g) => callGameHandler(g, "interfaceCycle", "forward")],
-  ["Rename", (g) => callGameHandler(g, "interfaceRename")],
-  ["ZoomOut", (g) => callGameHandler(g, "zoomOut")],
-  ["ZoomIn", (g) => callGameHandler(g, "zoomIn")],
-  ["Menu", (g) => callGameHandler(g, "interfaceMenu")],
-  ["Cancel", (g) => callGameHandler(g, "interfaceCancel")],
-  ["Move", (g) => callGameHandler(g, "interfaceQuickMove")],
-  ["QuickAction", (g) => callGameHandler(g, "interfaceQuickAddAction")],
-  ["ShowPaths", (g) => callGameHandler(g, "toggleShowPaths")],
-  ["ShowRadar", (g) => callGameHandler(g, "toggleShowRadar")],
-  ["SetRally", (g) => callGameHandler(g, "interfaceSetRally")],
-  ["ViewRally", (g) => callGameHandler(g, "interfaceViewRally")],
-  ["SetHomeButton", (g) => callGameHandler(g, "interfaceSetHomeButton")],
-  ["NotificationCountWrapper", (g) => callGameHandler(g, "interfaceNotificationPopup")],
+  ["QueueButton", (g) => g.pushQueueView()],
+  ["HailOwner", (g) => g.interfaceHail()],
+  ["LeftArrow", (g) => g.interfaceCycle("backward")],
+  ["RightArrow", (g) => g.interfaceCycle("forward")],
+  ["Rename", (g) => g.interfaceRename()],
+  ["ZoomOut", (g) => g.zoomOut()],
+  ["ZoomIn", (g) => g.zoomIn()],
+  ["Menu", (g) => g.interfaceMenu()],
+  ["Cancel", (g) => g.interfaceCancel()],
+  ["Move", (g) => g.interfaceQuickMove()],
+  ["QuickAction", (g) => g.interfaceQuickAddAction()],
+  ["ShowPaths", (g) => g.toggleShowPaths()],
+  ["ShowRadar", (g) => g.toggleShowRadar()],
+  ["SetRally", (g) => g.interfaceSetRally()],
+  ["ViewRally", (g) => g.interfaceViewRally()],
+  ["SetHomeButton", (g) => g.interfaceSetHomeButton()],
+  ["NotificationCountWrapper", (g) => g.interfaceNotificationPopup()],
 ];
 
 /** The webOS drag-start event on the map and the game buttons. */
@@ -138,8 +92,8 @@ function bindingsOf(game: Game): GameBindings {
   let b = bindings.get(game);
   if (!b) {
     b = {
-      mouseEnter: (event) => callGameHandler(game, "handleMouseEnter", event),
-      buttonDrag: (event) => callGameHandler(game, "handleWebOSDrag", event),
+      mouseEnter: (event) => game.handleMouseEnter(event),
+      buttonDrag: (event) => game.handleWebOSDrag(event),
       removers: [],
     };
     bindings.set(game, b);
@@ -172,40 +126,30 @@ function bindInput(game: Game): void {
   unbindInput(game);
 
   const canvas = byId("gameCanvas");
-  if (assistant?.createClickListener) {
-    assistant.createClickListener("gameCanvas", (event: Event) => callGameHandler(game, "handleTap", event));
-    for (const [id, run] of BUTTONS) assistant.createClickListener(id, () => run(game));
-  }
+  assistant.createClickListener("gameCanvas", (event: Event) => game.handleTap(event));
+  for (const [id, run] of BUTTONS) assistant.createClickListener(id, () => run(game));
   if (helper.web) canvas?.addEventListener("pointerenter", b.mouseEnter);
-  listen(b, canvas, "pointerdown", (event) => callGameHandler(game, "handleMouseDown", event));
-  listen(b, canvas, "pointerup", (event) => callGameHandler(game, "handleMouseUp", event));
+  listen(b, canvas, "pointerdown", (event) => game.handleMouseDown(event));
+  listen(b, canvas, "pointerup", (event) => game.handleMouseUp(event));
   if (helper.iphone || helper.android) {
-    listen(
-      b,
-      byId("gamePage"),
-      "touchmove",
-      (event) => callGameHandler(game, "handleiPhoneMouseMove", event),
-      {
-        passive: false,
-      },
-    );
+    listen(b, byId("gamePage"), "touchmove", (event) => game.handleiPhoneMouseMove(event), {
+      passive: false,
+    });
   } else {
-    listen(b, canvas, "pointermove", (event) => callGameHandler(game, "handleMouseMove", event));
+    listen(b, canvas, "pointermove", (event) => game.handleMouseMove(event));
   }
-  if (helper.android) b.removers.push(getBridge().onMenuButton(() => callGameHandler(game, "interfaceMenu")));
+  if (helper.android) b.removers.push(getBridge().onMenuButton(() => game.interfaceMenu()));
 
   const listType: string = G.Platform?.listClickEventType ?? "vclick";
   listen(b, byId("menuList"), listType, (event) => {
     const item = event.target instanceof Element ? event.target.closest("li") : null;
-    if (item) callGameHandler(game, "menuListHandler", event, item);
+    if (item) game.menuListHandler(event, item);
   });
   if (helper.web) {
-    listen(b, canvas, "wheel", (event) =>
-      callGameHandler(game, "interfaceMouseWheel", event, wheelStep(event)),
-    );
+    listen(b, canvas, "wheel", (event) => game.interfaceMouseWheel(event, wheelStep(event)));
   }
   if (helper.webOS) {
-    listen(b, canvas, WEBOS_DRAG_START, (event) => callGameHandler(game, "handleWebOSDrag", event));
+    listen(b, canvas, WEBOS_DRAG_START, (event) => game.handleWebOSDrag(event));
     if (typeof document !== "undefined") {
       for (const button of document.querySelectorAll(".GameButton")) {
         button.addEventListener(WEBOS_DRAG_START, b.buttonDrag);
@@ -222,17 +166,12 @@ function unbindInput(game: Game): void {
   for (const remove of removers) remove();
 }
 
-/** A record with fields, or nothing. */
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === "object" ? (value as Record<string, unknown>) : null;
-}
-
 /** `activate` of `Game`: the game screen is about to show. */
 export function activateGame(game: Game): void {
   if (game.cleaningUp) {
     G.payload = null;
     // After the page change under way, which records this page in the history once it is shown.
-    setTimeout(() => G.Platform.closeScene(), 0);
+    setTimeout(() => platformObject().closeScene(), 0);
     return;
   }
   game.activated = true;
@@ -240,18 +179,15 @@ export function activateGame(game: Game): void {
   game.setViewMode(game.viewMode, game.viewMode);
   game.checkIntervals();
 
-  if (G.payload !== null && G.payload !== undefined) {
-    const payload = recordOf(G.payload);
-    if (payload?.message) {
-      const platform = G.Platform;
-      if (typeof platform?.composeMessage === "function")
-        platform.composeMessage(null, payload.broadcastFlag);
-      else G.Helper.debug("composeMessage: not built yet");
+  const payload = G.payload;
+  if (payload !== null) {
+    if (payload.message) {
+      operations.composeMessage(null, payload.broadcastFlag ?? "");
       return;
     }
     G.payload = null;
   }
-  if (recordOf(G.scenePasser)?.actionName) callGameHandler(game, "handleAddAction");
+  if (G.scenePasser?.actionName) game.handleAddAction();
 }
 
 /** `deactivate` of `Game`: the game screen is about to hide. */
@@ -260,3 +196,78 @@ export function deactivateGame(game: Game): void {
   game.checkIntervals();
   unbindInput(game);
 }
+
+export const inputOperations = {
+  /** A tap on the canvas, dispatched by view mode. */
+  handleTap(this: Game, event: Event): void {
+    viewHooks.handleTap(this, event);
+  },
+
+  handleGalaxyViewTap(this: Game, x: number, y: number): void {
+    viewHooks.handleGalaxyViewTap(this, x, y);
+  },
+
+  handleSectorViewTap(this: Game, x: number, y: number): void {
+    viewHooks.handleSectorViewTap(this, x, y);
+  },
+
+  /** A single tap at a map point of the space view or the zoomed-out view. */
+  handleSpaceViewTap(this: Game, x: number, y: number): void {
+    operations.handleSpaceViewTap(this, x, y);
+  },
+
+  /** A double tap at a map point: completes a pick, or goes into the unit under it. */
+  handleSpaceViewDoubleTap(this: Game, x: number, y: number): void {
+    operations.handleSpaceViewDoubleTap(this, x, y);
+  },
+
+  /** A tap at a map point of the planet view: one of the planet's buildings. */
+  handlePlanetViewTap(this: Game, x: number, y: number): void {
+    operations.handlePlanetViewTap(this, x, y);
+  },
+
+  /** A tap at a screen point of the fleet view: one of the fleet's ship groups. */
+  handleFleetViewTap(this: Game, x: number, y: number): void {
+    operations.handleFleetViewTap(this, x, y);
+  },
+
+  handleMouseEnter(this: Game, event: Event): void {
+    operations.handleMouseEnter(this, event);
+  },
+
+  handleMouseDown(this: Game, event: Event): void {
+    operations.handleMouseDown(this, event);
+  },
+
+  handleMouseUp(this: Game, event: Event): void {
+    operations.handleMouseUp(this, event);
+  },
+
+  handleiPhoneMouseMove(this: Game, event: Event): void {
+    operations.handleiPhoneMouseMove(this, event);
+  },
+
+  handleMouseMove(this: Game, event: Event): void {
+    operations.handleMouseMove(this, event);
+  },
+
+  interfaceMouseWheel(this: Game, event: Event, delta: number): void {
+    operations.interfaceMouseWheel(this, event, delta);
+  },
+
+  handleWebOSDrag(this: Game, event: Event): void {
+    operations.handleWebOSDrag(this, event);
+  },
+
+  /** Binds the map's input and the bars' buttons as the game screen shows. */
+  activate(this: Game): void {
+    activateGame(this);
+  },
+
+  /** Unbinds what `activate` bound as the game screen hides. */
+  deactivate(this: Game): void {
+    deactivateGame(this);
+  },
+};
+
+export type InputOperations = typeof inputOperations;

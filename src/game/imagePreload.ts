@@ -6,7 +6,7 @@
  */
 import type { Helpers } from "../core/helpers";
 import { G } from "../globals";
-import type { BuildingLevels, LoadableImages, ShipLevels, SpaceBuildingLevels } from "../model/stats";
+import type { BuildingLevels, FrameSet, ShipLevels, SpaceBuildingLevels, SpriteSheet } from "../model/stats";
 import type { Enum } from "../model/typeTables";
 import type { GameElement } from "./gameElements";
 import type { GameScheduler } from "./scheduler";
@@ -14,13 +14,7 @@ import type { GameScheduler } from "./scheduler";
 /** Makes the image sets of the types; creating one loads nothing until its `loadImages`. */
 export interface TypeImages {
   /** The frames of one level, one file per frame, with owner masks when `hasMask`. */
-  spriteInfo(
-    baseSrc: string,
-    type: string,
-    level: number,
-    numImages: number,
-    hasMask: boolean,
-  ): LoadableImages;
+  spriteInfo(baseSrc: string, type: string, level: number, numImages: number, hasMask: boolean): FrameSet;
   /** All levels of a type in one sheet, with a mask sheet when `hasMask`. */
   spriteSheetInfo(
     baseSrc: string,
@@ -28,11 +22,11 @@ export interface TypeImages {
     numLevels: number,
     numImages: number,
     hasMask: boolean,
-  ): LoadableImages;
+  ): SpriteSheet;
 }
 
 /** An image set that only records what it would load (Node, and until the sprite classes exist). */
-export interface RecordedImageSet extends LoadableImages {
+export interface RecordedImageSet extends FrameSet, SpriteSheet {
   readonly kind: "spriteInfo" | "spriteSheetInfo";
   readonly baseSrc: string;
   readonly type: string;
@@ -63,6 +57,10 @@ function recorded(
       G.Helper.debug(`Loading: ${baseSrc}:${level}`);
       this.loaded = true;
     },
+    // Nothing is ever loaded, so there are no frames, masks or cells to hand out.
+    getImages: () => [],
+    getImageMasks: () => [],
+    getImageMaskOffsets: () => undefined,
   };
 }
 

@@ -1,57 +1,51 @@
 /**
  * Loading the units of an update reply into the sectors: fleets, planets and orbiting buildings
  * a hundred at a time, wormholes and star systems at the end, with the field tables copied by
- * `loadVars`.
+ * `loadVars` (each field stored as its kind says, entityFieldTables.ts).
  *
- * Every entry is checked before anything of it is applied. An entry that cannot be applied
- * whole (not a record, no whole-number id, a sector outside the galaxy, an owner that is not a
- * known player, a type key the tables do not hold, a field of the wrong kind) is skipped and
- * logged, and the other units load as usual. When the skipped entry names a unit that is already
- * known, that unit keeps its last state and counts as named, so it is neither removed nor hidden
- * at the end of the update.
+ * A unit is refused only when it cannot be placed: an entry that is not a record, has no
+ * whole-number id or names a sector outside the galaxy, a new unit without a usable position, a
+ * planet of no planet type, an orbiting building of a type or level the tables do not hold. A
+ * refused entry is logged and skipped and the other units load as usual; when it names a unit
+ * that is already known, that unit keeps its last state and counts as named, so it is neither
+ * removed nor hidden at the end of the update. Anything else is stored as far as it can be: a
+ * field whose value is of another kind keeps its value, a ship group or building of an unknown
+ * type is left out of its list, an owner the players table lacks counts as an other player.
  */
-import { isNumber } from "../core/numbers";
+import {
+  type Fields,
+  has,
+  intOf,
+  isRecord,
+  numberOf,
+  own,
+  serverNumber,
+  serverText,
+} from "../core/serverValues";
 import { G } from "../globals";
 import type { Action, ActionUnit, TypeLevels } from "../model/actions/action";
 import { Building } from "../model/building";
-import { serverText } from "../model/entity";
 import { Fleet } from "../model/fleet";
 import type { ModelContext } from "../model/modelContext";
 import type { OrderedIdMap } from "../model/orderedIdMap";
 import { playerId } from "../model/ownerRelation";
 import { Planet } from "../model/planet";
 import { loadQueue } from "../model/queueFormat";
-import type { Sector } from "../model/sector";
 import { Ship } from "../model/ship";
 import { SpaceBuilding } from "../model/spaceBuilding";
 import { StarSystem } from "../model/starSystem";
+import type { UnitSector } from "../model/unitSector";
 import { Wormhole } from "../model/wormhole";
-import type { EntityFieldTable } from "./entityFieldTables";
+import { type EntityFieldEntry, type EntityFieldTable, queueLoopVars } from "./entityFieldTables";
 import type { Game } from "./game";
-import {
-  callGame,
-  type Fields,
-  has,
-  intOf,
-  isRecord,
-  own,
-  sectorOf,
-  type UpdatedGame,
-} from "./updateRecords";
+import { operations } from "./operations";
+import { sectorOf } from "./updateRecords";
+import { ViewMode } from "./viewMode";
 
 /** Units handled by one step. */
 export const CHUNK_SIZE = 100;
 
-/** A sector with the model's unit classes in its tables. */
-export type UnitSector = Sector<{
-  fleet: Fleet;
-  planet: Planet;
-  wormhole: Wormhole;
-  spaceBuilding: SpaceBuilding;
-  starSystem: StarSystem;
-  projectile: unknown;
-  explosion: unknown;
-}>;
+export type { UnitSector };
 
 export type UnitListName = "fleets" | "planets" | "spaceBuildings" | "wormholes" | "starSystems";
 
@@ -62,107 +56,58 @@ export interface UpdateRun {
   readonly game: Game;
   readonly ctx: ModelContext;
   readonly lists: UnitLists;
-  /** The field checks of each kind of unit, from the game's field tables. */
-  readonly checks: Readonly<Record<"fleet" | "planet" | "spaceBuilding" | "marker", readonly FieldCheck[]>>;
-}
-
-// Field kinds. A field of a unit entry that holds a value of another kind makes the entry
-// unusable; fields not named here are taken as they come.
-
-type FieldKind = "number" | "numberOrNull" | "text" | "flag" | "recordOrNull" | "list";
-
-const FIELD_KINDS: ReadonlyMap<string, FieldKind> = new Map<string, FieldKind>([
-  ...(
-    [
-      "x",
-      "y",
-      "d",
-      "v_max",
-      "stockpile",
-      "stockpile_max",
-      "targetID",
-      "currentAction",
-      "dph",
-      "armor",
-      "sightRange",
-      "dmg",
-      "pdmg",
-      "cdmg",
-      "stance",
-      "retreatID",
-      "resources",
-      "starSystemID",
-      "currentActionProgress",
-      "destinationID",
-      "destinationSectorID",
-    ] as const
-  ).map((f) => [f, "number"] as const),
-  ["currentActionCost", "numberOrNull"],
-  ["profitStockpile", "numberOrNull"],
-  ["profitStockpile_max", "numberOrNull"],
-  ["name", "text"],
-  ["queueLoop", "flag"],
-  ["invisible", "flag"],
-  ["shipResearch", "recordOrNull"],
-  ["rally", "recordOrNull"],
-  ["queue", "list"],
-  ["ships", "list"],
-  ["buildings", "list"],
-]);
-
-function ofKind(value: unknown, kind: FieldKind): boolean {
-  switch (kind) {
-    case "number":
-      return isNumber(value);
-    case "numberOrNull":
-      return value === null || isNumber(value);
-    case "text":
-      return value === null || typeof value === "string" || isNumber(value);
-    case "flag":
-      return typeof value === "boolean";
-    case "recordOrNull":
-      return value === null || isRecord(value);
-    case "list":
-      return Array.isArray(value);
-  }
-}
-
-type FieldCheck = readonly [field: string, kind: FieldKind];
-
-/** The checks of the fields a kind of unit reads: its new-unit fields and its two tables. */
-function fieldChecks(fields: readonly string[], ...tables: EntityFieldTable[]): readonly FieldCheck[] {
-  const names = new Set([...fields, ...tables.flatMap((t) => t.map((e) => e.field))]);
-  const checks: FieldCheck[] = [];
-  for (const name of names) {
-    const kind = FIELD_KINDS.get(name);
-    if (kind) checks.push([name, kind]);
-  }
-  return checks;
-}
-
-/** The fault of the first field of the entry that holds a value of the wrong kind, if one does. */
-function fieldKindFault(entry: Fields, checks: readonly FieldCheck[]): string | undefined {
-  for (const [field, kind] of checks) {
-    if (Object.hasOwn(entry, field) && !ofKind(entry[field], kind))
-      return `field ${field} is of the wrong kind`;
-  }
-  return undefined;
 }
 
 // loadVars
 
+/** The number of planet types (0 to 5). */
+const PLANET_TYPES = 6;
+
+function planetType(value: unknown): number | undefined {
+  const type = intOf(value);
+  return type !== undefined && type >= 0 && type < PLANET_TYPES ? type : undefined;
+}
+
+/** The value to store for a sent value of a field, or `unusable` when it cannot be one. */
+const unusable = Symbol("unusable");
+
+function storable(entry: EntityFieldEntry, value: unknown): unknown {
+  switch (entry.kind) {
+    case "number":
+      return value === null ? entry.none : (numberOf(value) ?? unusable);
+    case "numberOrNull":
+      return value === null ? null : (numberOf(value) ?? unusable);
+    case "position":
+      return numberOf(value) ?? unusable;
+    case "text":
+      return serverText(value);
+    case "flag":
+      if (typeof value === "boolean") return value;
+      return typeof value === "number" && Number.isFinite(value) ? value !== 0 : unusable;
+    case "recordOrNull":
+      return value === null || isRecord(value) ? value : unusable;
+    case "planetType":
+      return planetType(value) ?? unusable;
+  }
+}
+
 /**
- * Copies the table's fields that the entry carries onto the unit, in table order, under their
- * target names. Numbers and numeric text are stored as numbers and names as text; every other
- * value (flags, records, lists, null) is stored as sent.
+ * Copies the table's fields that the entry carries (a field sent as null counts) onto the unit,
+ * in table order, under their target names, each as its kind says. A value that cannot be of the
+ * field's kind leaves the field as it was, with a warning.
  */
 export function loadVars(entry: Fields, unit: object, table: EntityFieldTable): void {
   const target = unit as Record<string, unknown>;
-  for (const { field, target: name } of table) {
-    if (!Object.hasOwn(entry, field)) continue;
-    const value = entry[field];
-    if (field === "name") target[name] = serverText(value);
-    else target[name] = isNumber(value) ? Number(value) : value;
+  for (const e of table) {
+    if (!Object.hasOwn(entry, e.field)) continue;
+    const value = storable(e, entry[e.field]);
+    if (value === unusable) {
+      G.Helper.warn(
+        `Update reply: field ${e.field} of unit ${String(own(entry, "id"))} is of the wrong kind`,
+      );
+      continue;
+    }
+    target[e.target] = value;
   }
 }
 
@@ -175,49 +120,54 @@ function levelsOf<T extends TypeLevels>(table: Map<string, T> | undefined, key: 
   return Array.isArray(levels) && levels.length > 0 ? levels : undefined;
 }
 
-/** A level (0-based) of the per-level array, given as a number or numeric text. */
+/** A level (0-based) of the per-level array, given as a number or numeric text; none is level 0. */
 function levelIn(levels: TypeLevels, value: unknown): boolean {
-  const level = intOf(value);
+  const level = value === undefined || value === null ? 0 : intOf(value);
   return level !== undefined && level >= 0 && level < levels.length;
 }
 
-/** Why a list of typed parts (ship groups or buildings) cannot be loaded, if it cannot. */
-function partsFault(
-  list: readonly unknown[],
-  table: Map<string, TypeLevels> | undefined,
-  counted: "count" | "id",
-): string | undefined {
-  for (const part of list) {
-    if (!isRecord(part)) return "a part that is not a record";
-    const levels = levelsOf(table, own(part, "type"));
-    if (!levels) return `unknown type ${JSON.stringify(own(part, "type"))}`;
-    if (!levelIn(levels, own(part, "level") ?? 0))
-      return `level ${JSON.stringify(own(part, "level"))} out of range`;
-    if (!isNumber(own(part, counted))) return `a part whose ${counted} is not a number`;
-  }
+/**
+ * The per-level array of a ship group or building entry, when the tables hold its type at its
+ * level; undefined (with a warning) for a part that cannot be made.
+ */
+function partLevels<T extends TypeLevels>(
+  part: unknown,
+  table: Map<string, T> | undefined,
+  unit: Fleet | Planet,
+): T | undefined {
+  const levels = isRecord(part) ? levelsOf(table, own(part, "type")) : undefined;
+  if (levels && levelIn(levels, own(part as Fields, "level"))) return levels;
+  const what = isRecord(part)
+    ? `type ${JSON.stringify(own(part, "type"))} at level ${JSON.stringify(own(part, "level"))}`
+    : "a part that is not a record";
+  G.Helper.warn(`Update reply: unit ${unit.id} lists ${what}; it is left out`);
   return undefined;
 }
 
 /**
- * Replaces the fleet's ship groups in place with the listed ones. When the fleet is shown in the
- * fleet view, its selected ship group is gone with the old groups.
+ * Replaces the fleet's ship groups in place with the listed ones (a group of a type or level the
+ * tables do not hold is left out). When the fleet is shown in the fleet view, its selected ship
+ * group is gone with the old groups.
  */
 export function loadShips(game: Game, list: readonly unknown[], fleet: Fleet, ctx: ModelContext): void {
   const types = ctx.tables?.ShipTypes;
   fleet.ships.length = 0;
-  for (let j = 0; j < list.length; j++) {
-    const e = list[j] as Fields;
-    fleet.ships[j] = new Ship(own(e, "level"), own(e, "count"), levelsOf(types, own(e, "type")), fleet, ctx);
+  for (const part of list) {
+    const levels = partLevels(part, types, fleet);
+    if (!levels) continue;
+    const e = part as Fields;
+    fleet.ships.push(new Ship(own(e, "level") ?? 0, serverNumber(own(e, "count"), 0), levels, fleet, ctx));
   }
-  if (game.selectedEntity === fleet && game.viewMode === 4) {
-    (game as UpdatedGame).selectedShip = null;
-    callGame(game, "showDivs");
+  if (game.selectedEntity === fleet && game.viewMode === ViewMode.fleetView) {
+    game.selectedShip = null;
+    game.showDivs();
   }
 }
 
 /**
- * The planet's new building list: entry j stands in slot j. When the planet is shown in the
- * planet view, its selected building is gone with the old list.
+ * The planet's new building list: entry j stands in slot j (a building of a type or level the
+ * tables do not hold is left out, its slot empty). When the planet is shown in the planet view,
+ * its selected building is gone with the old list.
  */
 export function loadBuildings(
   game: Game,
@@ -228,25 +178,23 @@ export function loadBuildings(
   const types = ctx.tables?.BuildingTypes;
   const buildings: Building[] = [];
   for (let j = 0; j < list.length; j++) {
+    const levels = partLevels(list[j], types, planet);
+    if (!levels) continue;
     const e = list[j] as Fields;
-    buildings.push(
-      new Building(own(e, "id"), levelsOf(types, own(e, "type")), own(e, "level"), planet, j, ctx),
-    );
+    buildings.push(new Building(own(e, "id"), levels, own(e, "level") ?? 0, planet, j, ctx));
   }
-  if (game.selectedEntity === planet && game.viewMode === 2) {
-    (game as UpdatedGame).selectedBuilding = null;
-    callGame(game, "showDivs");
+  if (game.selectedEntity === planet && game.viewMode === ViewMode.planetView) {
+    game.selectedBuilding = null;
+    game.showDivs();
   }
   return buildings;
 }
 
 // Shared steps of one unit
 
-/** Why an owner value cannot be used: not a player id, or a player the game does not know. */
-function ownerFault(game: Game, value: unknown): string | undefined {
-  if (!isNumber(value)) return `owner ${JSON.stringify(value)} is not a player id`;
-  const owner = Number(value);
-  return owner === -1 || game.players.has(owner) ? undefined : `unknown owner ${owner}`;
+/** A flag as sent: true, or a number other than 0. */
+function isSet(value: unknown): boolean {
+  return value === true || (typeof value === "number" && Number.isFinite(value) && value !== 0);
 }
 
 /** The owner of a planet seen for the first time while out of sight: -1 when absent or 0. */
@@ -255,28 +203,42 @@ function lastKnownOwner(entry: Fields): number {
   return owner === 0 ? -1 : owner;
 }
 
-function loadUnitQueue(entry: Fields, unit: Fleet | Planet | SpaceBuilding, ctx: ModelContext): void {
-  // A fleet has neither buildings nor production lines, which its actions then do without.
-  unit.queue = loadQueue(entry.queue, unit as ActionUnit, ctx);
+/** Why a new unit cannot be placed: a position that is not a number. */
+function placementFault(entry: Fields): string | undefined {
+  for (const name of ["x", "y"]) {
+    if (numberOf(own(entry, name)) === undefined)
+      return `no usable position (${name} ${JSON.stringify(own(entry, name))})`;
+  }
+  return undefined;
 }
 
-/** The work done on the current action; ignored when the queue has no action there. */
+/** The unit's queue from the entry's: a list is read, null is an empty queue, anything else is kept. */
+function loadUnitQueue(entry: Fields, unit: Fleet | Planet | SpaceBuilding, ctx: ModelContext): boolean {
+  const queue = entry.queue;
+  if (queue !== null && !Array.isArray(queue)) {
+    G.Helper.warn(`Update reply: the queue of unit ${unit.id} is not a list; the unit keeps its queue`);
+    return false;
+  }
+  // A fleet has neither buildings nor production lines, which its actions then do without.
+  unit.queue = loadQueue(queue ?? [], unit as ActionUnit, ctx);
+  return true;
+}
+
+/** The work done on the current action; ignored when it is no number or the queue has no action there. */
 function loadProgress(entry: Fields, unit: { queue: Action[]; currentAction: number }): void {
-  if (!has(entry, "currentActionProgress")) return;
+  const progress = numberOf(own(entry, "currentActionProgress"));
+  if (progress === undefined) return;
   const index = unit.currentAction;
   const action = Number.isInteger(index) && index >= 0 ? unit.queue[index] : undefined;
-  if (action) action.progress = Number(entry.currentActionProgress);
+  if (action) action.progress = progress;
 }
 
 /** The queue screen shows this fleet: its list follows the new queue, with the warning. */
 function tellQueueScreen(game: Game, fleet: Fleet): void {
-  const screen = game.currentQueueViewAssistant as
-    | { entity?: unknown; updateList?: () => void; showQueueChangeWarning?: () => void }
-    | null
-    | undefined;
+  const screen = game.currentQueueViewAssistant;
   if (!screen || !(screen.entity instanceof Fleet) || screen.entity.id !== fleet.id) return;
-  screen.updateList?.();
-  screen.showQueueChangeWarning?.();
+  screen.updateList();
+  screen.showQueueChangeWarning();
 }
 
 function setOwner(run: UpdateRun, unit: Fleet | Planet | SpaceBuilding, owner: number): void {
@@ -298,67 +260,20 @@ interface UnitKind<U extends { updated: boolean }> {
   /** The start of the warning logged for an entry that cannot be applied. */
   readonly logPrefix: string;
   table(sector: UnitSector): OrderedIdMap<U>;
-  /** Why the entry cannot be applied, if it cannot; `known` is the unit it names, if any. */
+  /** Why the unit cannot be placed, if it cannot; `known` is the unit it names, if any. */
   fault(run: UpdateRun, entry: Fields, known: U | undefined): string | undefined;
   apply(run: UpdateRun, entry: Fields, sector: UnitSector, id: number, known: U | undefined): void;
 }
 
-const FLEET_NEW_FIELDS = ["owner", "name", "x", "y", "v", "v_max", "d"];
-const PLANET_NEW_FIELDS = [
-  "name",
-  "x",
-  "y",
-  "resources",
-  "stockpile",
-  "stockpile_max",
-  "starSystemID",
-  "invisible",
-];
-const SPACE_BUILDING_NEW_FIELDS = ["name", "x", "y", "d", "stockpile", "stockpile_max"];
-const MARKER_FIELDS = ["name", "x", "y", "destinationID", "destinationSectorID", "invisible"];
-const UNIT_EXTRA_FIELDS = ["queue", "currentActionProgress"];
-
-/** A run of the update reply's unit lists against the game's field tables. */
+/** A run of the update reply's unit lists. */
 export function makeRun(game: Game, ctx: ModelContext, lists: UnitLists): UpdateRun {
-  return {
-    game,
-    ctx,
-    lists,
-    checks: {
-      fleet: fieldChecks(
-        [...FLEET_NEW_FIELDS, ...UNIT_EXTRA_FIELDS, "ships"],
-        game.fleetCoreVars,
-        game.fleetVars,
-      ),
-      planet: fieldChecks(
-        [...PLANET_NEW_FIELDS, ...UNIT_EXTRA_FIELDS, "buildings"],
-        game.planetCoreVars,
-        game.planetVars,
-      ),
-      spaceBuilding: fieldChecks(
-        [...SPACE_BUILDING_NEW_FIELDS, ...UNIT_EXTRA_FIELDS, "queueLoop"],
-        game.spaceBuildingCoreVars,
-        game.spaceBuildingVars,
-      ),
-      marker: fieldChecks(MARKER_FIELDS),
-    },
-  };
+  return { game, ctx, lists };
 }
 
 const fleetKind: UnitKind<Fleet> = {
   logPrefix: "error in load100 fleets: ",
   table: (sector) => sector.fleets,
-  fault(run, entry) {
-    const { game, ctx } = run;
-    const fieldFault = fieldKindFault(entry, run.checks.fleet);
-    if (fieldFault) return fieldFault;
-    if (has(entry, "owner")) {
-      const fault = ownerFault(game, entry.owner);
-      if (fault) return fault;
-    }
-    if (has(entry, "ships")) return partsFault(entry.ships as unknown[], ctx.tables?.ShipTypes, "count");
-    return undefined;
-  },
+  fault: (_run, entry, known) => (known ? undefined : placementFault(entry)),
   apply(run, entry, sector, id, known) {
     const { game, ctx } = run;
     let fleet = known;
@@ -379,59 +294,36 @@ const fleetKind: UnitKind<Fleet> = {
       loadVars(entry, fleet, game.fleetCoreVars);
     }
     loadVars(entry, fleet, game.fleetVars);
-    if (has(entry, "queue")) {
-      loadUnitQueue(entry, fleet, ctx);
-      tellQueueScreen(game, fleet);
-    }
+    if (has(entry, "queue") && loadUnitQueue(entry, fleet, ctx)) tellQueueScreen(game, fleet);
     loadProgress(entry, fleet);
-    if (has(entry, "ships")) {
-      loadShips(game, entry.ships as unknown[], fleet, ctx);
+    if (Array.isArray(entry.ships)) {
+      loadShips(game, entry.ships, fleet, ctx);
       fleet.getTopThreeShips();
-      callFleet(fleet, "getDrawOffsets", false);
+      operations.getDrawOffsets(fleet, false);
       // New ship groups take their owner mask from the fleet's relation.
       ownerNoted = true;
+    } else if (has(entry, "ships")) {
+      G.Helper.warn(`Update reply: the ships of fleet ${id} are not a list; the fleet keeps its groups`);
     }
-    callFleet(fleet, "getTotalShipDimensions");
+    operations.getTotalShipDimensions(fleet);
     if (ownerNoted) setOwner(run, fleet, has(entry, "owner") ? playerId(entry.owner) : fleet.owner);
   },
 };
 
-/** Runs a drawing operation of the fleet when the view has added it. */
-function callFleet(fleet: Fleet, name: string, ...args: unknown[]): void {
-  const fn = (fleet as unknown as Fields)[name];
-  if (typeof fn === "function") fn.apply(fleet, args);
-}
-
-const PLANET_TYPES = 6;
-
 const planetKind: UnitKind<Planet> = {
   logPrefix: "error in load100 planets: ",
   table: (sector) => sector.planets,
-  fault(run, entry, known) {
-    const { game, ctx } = run;
-    const fieldFault = fieldKindFault(entry, run.checks.planet);
-    if (fieldFault) return fieldFault;
-    if (has(entry, "type")) {
-      const type = intOf(entry.type);
-      if (type === undefined || type < 0 || type >= PLANET_TYPES)
-        return `planet type ${JSON.stringify(entry.type)}`;
-    }
-    if (!known && entry.invisible === true) {
-      const owner = lastKnownOwner(entry);
-      if (owner !== -1 && !game.players.has(owner)) return `unknown last known owner ${owner}`;
-    } else if (has(entry, "owner")) {
-      const fault = ownerFault(game, entry.owner);
-      if (fault) return fault;
-    }
-    if (has(entry, "buildings"))
-      return partsFault(entry.buildings as unknown[], ctx.tables?.BuildingTypes, "id");
-    return undefined;
+  fault(_run, entry, known) {
+    if (known) return undefined;
+    if (planetType(own(entry, "type")) === undefined)
+      return `planet type ${JSON.stringify(own(entry, "type"))}`;
+    return placementFault(entry);
   },
   apply(run, entry, sector, id, known) {
     const { game, ctx } = run;
     let planet = known;
     if (!planet) {
-      const invisible = entry.invisible === true;
+      const invisible = isSet(own(entry, "invisible"));
       const owner = invisible ? lastKnownOwner(entry) : playerId(own(entry, "owner"));
       planet = new Planet(
         id,
@@ -460,8 +352,9 @@ const planetKind: UnitKind<Planet> = {
     loadVars(entry, planet, game.planetVars);
     if (has(entry, "queue")) loadUnitQueue(entry, planet, ctx);
     loadProgress(entry, planet);
-    if (has(entry, "buildings"))
-      planet.buildings = loadBuildings(game, entry.buildings as unknown[], planet, ctx);
+    if (Array.isArray(entry.buildings)) planet.buildings = loadBuildings(game, entry.buildings, planet, ctx);
+    else if (has(entry, "buildings"))
+      G.Helper.warn(`Update reply: the buildings of planet ${id} are not a list; the planet keeps them`);
   },
 };
 
@@ -473,8 +366,8 @@ function showHomePlanet(game: Game, planet: Planet): void {
   if (planet.owner !== game.myID) return;
   const home = game.players.get(game.myID)?.home ?? -1;
   if (planet.id !== home && home !== -1) return;
-  callGame(game, "setSelected", planet, false);
-  callGame(game, "showEntity", planet);
+  game.setSelected(planet, false);
+  game.showEntity(planet);
   game.firstUpdate = false;
 }
 
@@ -482,15 +375,12 @@ const spaceBuildingKind: UnitKind<SpaceBuilding> = {
   logPrefix: "error in load100 spaceBuildings: ",
   table: (sector) => sector.spaceBuildings,
   fault(run, entry, known) {
-    const { game, ctx } = run;
-    const fieldFault = fieldKindFault(entry, run.checks.spaceBuilding);
-    if (fieldFault) return fieldFault;
-    const levels = known ? known.type : levelsOf(ctx.tables?.SpaceBuildingTypes, own(entry, "type"));
+    if (known) return undefined;
+    const levels = levelsOf(run.ctx.tables?.SpaceBuildingTypes, own(entry, "type"));
     if (!levels) return `unknown type ${JSON.stringify(own(entry, "type"))}`;
-    if ((!known || has(entry, "level")) && !levelIn(levels, own(entry, "level") ?? 0)) {
+    if (!levelIn(levels, own(entry, "level")))
       return `level ${JSON.stringify(own(entry, "level"))} out of range`;
-    }
-    return has(entry, "owner") ? ownerFault(game, entry.owner) : undefined;
+    return placementFault(entry);
   },
   apply(run, entry, sector, id, known) {
     const { game, ctx } = run;
@@ -501,7 +391,7 @@ const spaceBuildingKind: UnitKind<SpaceBuilding> = {
         ...placeArgs(entry, id, sector),
         own(entry, "d"),
         levels,
-        own(entry, "level"),
+        own(entry, "level") ?? 0,
         own(entry, "stockpile"),
         own(entry, "stockpile_max"),
         ctx,
@@ -510,9 +400,15 @@ const spaceBuildingKind: UnitKind<SpaceBuilding> = {
       sector.spaceBuildings.set(id, building);
     } else {
       building.updated = true;
-      if (has(entry, "level")) building.setLevel(entry.level, ctx);
+      const newLevel =
+        has(entry, "level") && building.type !== undefined && levelIn(building.type, entry.level);
+      if (newLevel) building.setLevel(entry.level ?? 0, ctx);
+      else if (has(entry, "level"))
+        G.Helper.warn(
+          `Update reply: level ${JSON.stringify(entry.level)} of unit ${id} is out of range; it keeps its level`,
+        );
       // The owner mask belongs to the level, so a new level takes it again.
-      if (has(entry, "owner") || has(entry, "level")) {
+      if (has(entry, "owner") || newLevel) {
         setOwner(run, building, has(entry, "owner") ? playerId(entry.owner) : building.owner);
       }
       loadVars(entry, building, game.spaceBuildingCoreVars);
@@ -520,7 +416,7 @@ const spaceBuildingKind: UnitKind<SpaceBuilding> = {
     loadVars(entry, building, game.spaceBuildingVars);
     if (has(entry, "queue")) loadUnitQueue(entry, building, ctx);
     loadProgress(entry, building);
-    if (has(entry, "queueLoop")) building.queueLoop = entry.queueLoop as boolean;
+    if (has(entry, "queueLoop")) loadVars(entry, building, queueLoopVars);
   },
 };
 
@@ -536,7 +432,7 @@ function markerKind<U extends Wormhole | StarSystem>(
   return {
     logPrefix,
     table,
-    fault: (run, entry) => fieldKindFault(entry, run.checks.marker),
+    fault: (_run, entry, known) => (known ? undefined : placementFault(entry)),
     apply(run, entry, sector, id, known) {
       if (known) {
         known.updated = true;
@@ -556,7 +452,7 @@ const wormholeKind = markerKind(
       ...placeArgs(entry, id, sector),
       own(entry, "destinationID"),
       own(entry, "destinationSectorID"),
-      own(entry, "invisible") !== true,
+      !isSet(own(entry, "invisible")),
       run.ctx,
     ),
 );
@@ -565,7 +461,7 @@ const starSystemKind = markerKind(
   "error in starSystems: ",
   (sector) => sector.starSystems,
   (run, entry, sector, id) =>
-    new StarSystem(...placeArgs(entry, id, sector), own(entry, "invisible") !== true, run.ctx),
+    new StarSystem(...placeArgs(entry, id, sector), !isSet(own(entry, "invisible")), run.ctx),
 );
 
 /** Applies one entry of a unit list; an entry that cannot be applied is logged and skipped. */

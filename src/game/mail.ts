@@ -7,14 +7,15 @@
  *
  * A fetch can start while the previous reply is still being loaded (a manual update a moment
  * after a timed one); it then asks from the ids reached so far and may get some messages again.
- * Ids grow with time, so an entry whose id is not above the newest held one is already held and
- * is skipped: nothing is added twice and the lists stay in order.
+ * An entry whose id the list already holds is skipped, so nothing is added twice. Every other
+ * entry is added, whatever order the reply gives: it goes in by its id, which keeps both lists
+ * newest first, and `lastMsgID` / `lastSentMsgID` stay the highest ids seen.
  */
 import { requestJson } from "../core/requests";
+import { serverNumber } from "../core/serverValues";
 import { valueRuleSuccess } from "../core/successRules";
-import { G } from "../globals";
+import { G, platformObject } from "../globals";
 import { Message } from "../model/message";
-import { serverNumber } from "../model/serverValues";
 import type { Game } from "./game";
 
 export const MAIL_STEP = 100;
@@ -41,11 +42,14 @@ function list(reply: Fields, name: "inbox" | "sentMail"): unknown[] | undefined 
   return Array.isArray(value) ? value : undefined;
 }
 
-/** The id of a message entry, or undefined when it has no usable one. */
+/**
+ * The id of a message entry, or undefined when it has no usable one. Ids are not negative: -1
+ * stands for "no message" in `lastMsgID` and in the request.
+ */
 function entryID(entry: unknown): number | undefined {
   if (!isRecord(entry)) return undefined;
   const id = serverNumber(own(entry, "msgID"), Number.NaN);
-  return Number.isFinite(id) ? id : undefined;
+  return Number.isFinite(id) && id >= 0 ? id : undefined;
 }
 
 function text(value: unknown): string {
@@ -74,6 +78,29 @@ export function lastMsgKey(game: Pick<Game, "gameID" | "myID">): string | undefi
   const { gameID, myID } = game;
   if (!Number.isSafeInteger(gameID) || !Number.isSafeInteger(myID)) return undefined;
   return `lastMsg${gameID}${myID}`;
+}
+
+/**
+ * Where a message of id `msgID` goes in a list held newest first: in front of the first message
+ * with a smaller id (the front, for a message newer than all). -1 when the list holds the id.
+ */
+function placeOf(list: readonly Message[], msgID: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (list[mid]!.msgID > msgID) low = mid + 1;
+    else high = mid;
+  }
+  return list[low]?.msgID === msgID ? -1 : low;
+}
+
+/** Puts the entry's message in its place in `list`; false when the list already holds its id. */
+function addMessage(list: Message[], entry: Fields, msgID: number): boolean {
+  const at = placeOf(list, msgID);
+  if (at < 0) return false;
+  list.splice(at, 0, messageFromEntry(entry, msgID));
+  return true;
 }
 
 function storeNewest(game: Game, msgID: number): void {
@@ -110,7 +137,7 @@ export function getMessagesOnServerSuccess(game: Game, reply: unknown): void {
   if (!game.isRunning()) return;
   if (!isRecord(reply)) return;
   if (!valueRuleSuccess(reply)) {
-    G.Platform.showAlert(MAIL_ERROR_TITLE, text(own(reply, "errorMsg")));
+    platformObject().showAlert(MAIL_ERROR_TITLE, text(own(reply, "errorMsg")));
     return;
   }
   if (list(reply, "inbox")) {
@@ -123,44 +150,56 @@ export function getMessagesOnServerSuccess(game: Game, reply: unknown): void {
 /** A mail request that got no usable reply. Late failures do nothing. */
 export function getMessagesOnServerFailure(game: Game): void {
   if (!game.isRunning()) return;
-  G.Platform.showAlert(MAIL_ERROR_TITLE, MAIL_FAILURE_TEXT);
+  platformObject().showAlert(MAIL_ERROR_TITLE, MAIL_FAILURE_TEXT);
 }
 
-/** One inbox step: entries `start` to `start` + 99, then the next step or the sent mail. */
-export function load100Messages(game: Game, start: number, reply: Fields): void {
+/**
+ * One inbox step: entries `start` to `start` + 99, then the next step or the sent mail. `raised`
+ * tells whether the earlier steps of this list raised `lastMsgID`; once the list's last entry is
+ * taken and the list has raised it, the new highest id is stored.
+ */
+export function load100Messages(game: Game, start: number, reply: Fields, raised = false): void {
   const entries = list(reply, "inbox") ?? [];
   const end = Math.min(start + MAIL_STEP, entries.length);
   for (let i = start; i < end; i++) {
     const entry = entries[i];
     const msgID = entryID(entry);
-    if (msgID === undefined || !(msgID > game.lastMsgID)) continue;
-    if (i === entries.length - 1) storeNewest(game, msgID);
-    game.inbox.unshift(messageFromEntry(entry as Fields, msgID));
-    game.lastMsgID = msgID;
+    if (msgID === undefined || !addMessage(game.inbox, entry as Fields, msgID)) continue;
+    if (msgID > game.lastMsgID) {
+      game.lastMsgID = msgID;
+      raised = true;
+    }
   }
   if (end < entries.length) {
-    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100Messages(game, end, reply));
-  } else if (list(reply, "sentMail")) {
+    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100Messages(game, end, reply, raised));
+    return;
+  }
+  if (raised) storeNewest(game, game.lastMsgID);
+  if (list(reply, "sentMail")) {
     game.scheduler.after(SENT_MAIL_PAUSE_MS, () => load100SentMessages(game, 0, reply));
   }
 }
 
 /**
- * One sent-mail step. The storage key is compared with the newest received id, so it ends up
+ * One sent-mail step, as an inbox step over `sentMail` and `lastSentMsgID`. The storage key is
+ * written only when the new highest sent id is also above the newest received id, so it ends up
  * holding the newest id of both lists.
  */
-export function load100SentMessages(game: Game, start: number, reply: Fields): void {
+export function load100SentMessages(game: Game, start: number, reply: Fields, raised = false): void {
   const entries = list(reply, "sentMail") ?? [];
   const end = Math.min(start + MAIL_STEP, entries.length);
   for (let i = start; i < end; i++) {
     const entry = entries[i];
     const msgID = entryID(entry);
-    if (msgID === undefined || !(msgID > game.lastSentMsgID)) continue;
-    if (i === entries.length - 1 && msgID > game.lastMsgID) storeNewest(game, msgID);
-    game.sentMail.unshift(messageFromEntry(entry as Fields, msgID));
-    game.lastSentMsgID = msgID;
+    if (msgID === undefined || !addMessage(game.sentMail, entry as Fields, msgID)) continue;
+    if (msgID > game.lastSentMsgID) {
+      game.lastSentMsgID = msgID;
+      raised = true;
+    }
   }
   if (end < entries.length) {
-    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100SentMessages(game, end, reply));
+    game.scheduler.after(MAIL_STEP_PAUSE_MS, () => load100SentMessages(game, end, reply, raised));
+    return;
   }
+  if (raised && game.lastSentMsgID > game.lastMsgID) storeNewest(game, game.lastSentMsgID);
 }

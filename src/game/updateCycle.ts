@@ -9,10 +9,14 @@
  * Every handler first checks that its game is still the running one: a reply or failure that
  * arrives after the game ended does nothing (no timer, no notice, no alert).
  */
+
+import { type Fields, isRecord, own, serverText as text } from "../core/serverValues";
 import { valueRuleSuccess } from "../core/successRules";
-import { G } from "../globals";
+import { G, platformObject } from "../globals";
 import type { Game } from "./game";
+import type { GameElement } from "./gameElements";
 import { getMessagesOnServer } from "./mail";
+import type { TimerHandle } from "./scheduler";
 import {
   nextUpdateText,
   remainingText,
@@ -28,34 +32,43 @@ export const FOREGROUND_INFO_MS = 1000;
 export const BACKGROUND_INFO_MS = 5000;
 export const STORED_PERIOD_KEY = "clientUpdatePeriod";
 
-/** Fields of the game that other parts set and this one reads. */
-interface CycleFields {
+/** The update cycle's fields of `Game`. */
+export interface UpdateCycleFields {
+  /** The pending one-shot update timer. */
+  serverUpdateTimeout: TimerHandle | undefined;
+  /** "never", then the date of the last update reply or failure. */
+  lastUpdate: string | Date;
+  lastUpdateDisplayText: string;
+  nextUpdateText: string;
+  /** " (updating)" while a request is out. */
+  syncText: string;
+  nextUpdateCounter: number;
   /** From the last accepted update: ms since 1970 until which the server sleeps, or null. */
-  wakeTime?: unknown;
+  wakeTime: number | null | undefined;
   /** The update-frequency slider was moved since the page was opened. */
-  sliderChangeMade?: boolean;
+  sliderChangeMade: boolean | undefined;
+  /** The status line and the prompt line of the game page. */
+  lastUpdateDisplay: GameElement;
+  gameStatusDisplay: GameElement;
 }
 
-/** The info panels' operations, called when they exist. */
-interface InfoPanels {
-  updateSelectedInfo(): void;
-  checkNotificationPopup(): void;
+/** No update yet as a game starts. */
+export function initUpdateCycle(game: Game): void {
+  game.nextUpdateCounter = 0;
+  game.lastUpdate = "never";
+  game.lastUpdateDisplayText = "";
+  game.nextUpdateText = "";
+  game.syncText = "";
 }
 
-type CycleGame = Game & CycleFields & Partial<InfoPanels>;
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function own(record: Fields, name: string): unknown {
-  return Object.hasOwn(record, name) ? record[name] : undefined;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+/** The status line ("never" so far) and the prompt line, hidden, at the top left. */
+export function findStatusLine(game: Game): void {
+  game.lastUpdateDisplay = game.element("LastUpdate");
+  game.gameStatusDisplay = game.element("GameStatusDiv");
+  game.gameStatusDisplay.hidden = true;
+  game.gameStatusDisplay.style.top = "40px";
+  game.gameStatusDisplay.style.left = "10px";
+  game.lastUpdateDisplay.textContent = "never";
 }
 
 function now(game: Game): number {
@@ -140,8 +153,8 @@ export function serverUpdateSuccess(game: Game, reply: unknown): void {
       notice("Throttled", text(own(reply, "errorMsg")));
     } else {
       game.cleanup();
-      G.Platform.showAlert(text(own(reply, "errorTitle")), text(own(reply, "errorMsg")), () =>
-        G.Platform.closeScene(),
+      platformObject().showAlert(text(own(reply, "errorTitle")), text(own(reply, "errorMsg")), () =>
+        platformObject().closeScene(),
       );
       display.style.color = STATUS_COLOURS.refused;
       game.lastUpdateDisplayText += " (result was false)";
@@ -175,7 +188,7 @@ export function updateStatusText(game: Game): void {
     remaining: remainingText(usablePeriod(game.clientUpdatePeriod), game.lastUpdate, time, (s) =>
       helper.formatTime(s),
     ),
-    wake: sleepingUntil((game as CycleGame).wakeTime, time),
+    wake: sleepingUntil(game.wakeTime, time),
     FPS: game.FPS,
     drawTime: game.drawTime,
     formatClockTime: (t) => helper.formatClockTime(t),
@@ -202,15 +215,14 @@ export function checkUpdateTimer(game: Game): void {
  * While ending it only stops the info refresh.
  */
 export function checkIntervals(game: Game): void {
-  const g = game as CycleGame;
   game.scheduler.cancel(game.updateSelectedInterval);
   game.updateSelectedInterval = undefined;
   if (game.cleaningUp) return;
-  const refresh = () => g.updateSelectedInfo?.();
+  const refresh = () => game.updateSelectedInfo();
   if (game.activated && game.maximized) {
     game.drawTimeStep = game.maximizedDrawTimeStep;
     game.updateSelectedInterval = game.scheduler.every(FOREGROUND_INFO_MS, refresh);
-    g.checkNotificationPopup?.();
+    game.checkNotificationPopup();
   } else {
     game.drawTimeStep = game.minimizedDrawTimeStep;
     game.updateSelectedInterval = game.scheduler.every(BACKGROUND_INFO_MS, refresh);
@@ -219,7 +231,7 @@ export function checkIntervals(game: Game): void {
 
 /** Marks the update-frequency slider as moved (it saves on leaving the page only then). */
 export function markSliderChange(game: Game, moved: boolean): void {
-  (game as CycleGame).sliderChangeMade = moved;
+  game.sliderChangeMade = moved;
 }
 
 /**
@@ -227,12 +239,11 @@ export function markSliderChange(game: Game, moved: boolean): void {
  * as 1) become the period, stored device-wide, and the next update comes one new period from now.
  */
 export function saveUpdateFrequency(game: Game, sliderMinutes: unknown): void {
-  const g = game as CycleGame;
-  if (!g.sliderChangeMade) return;
+  if (!game.sliderChangeMade) return;
   const typed = Number(sliderMinutes);
   const minutes = Number.isFinite(typed) && typed >= 1 ? typed : 1;
   game.clientUpdatePeriod = minutes * 60;
   game.services.storage.setCookie(STORED_PERIOD_KEY, String(game.clientUpdatePeriod));
-  g.sliderChangeMade = false;
+  game.sliderChangeMade = false;
   checkUpdateTimer(game);
 }

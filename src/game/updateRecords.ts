@@ -5,13 +5,16 @@
  * malformed value, so one broken record never keeps the rest of the reply from being applied.
  */
 import { isNumber } from "../core/numbers";
-import { G } from "../globals";
+import { has, intOf, isRecord, numberOf, own, serverNumber, serverText } from "../core/serverValues";
+import { G, platformObject } from "../globals";
 import { Alliance } from "../model/alliance";
-import { serverText } from "../model/entity";
-import { OrvantaNotification } from "../model/notification";
+import {
+  type NotificationValues,
+  notificationFromEntry,
+  notificationFromValues,
+} from "../model/notification";
 import { playerId } from "../model/ownerRelation";
 import { Player } from "../model/player";
-import { serverNumber } from "../model/serverValues";
 import type { Game } from "./game";
 
 export const ELIMINATED_TITLE = "Eliminated.";
@@ -21,57 +24,16 @@ export const ELIMINATED_TEXT =
 /** Notifications kept at most, newest first. */
 export const MAX_NOTIFICATIONS = 100;
 
-export type Fields = Record<string, unknown>;
-
-/** A JSON object (not null, not a list). */
-export function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** Whether the entry carries the field itself (a field sent as null counts). */
-export function has(entry: Fields, name: string): boolean {
-  return Object.hasOwn(entry, name);
-}
-
-/** The field's value when the entry carries it itself; undefined otherwise. */
-export function own(entry: Fields, name: string): unknown {
-  return Object.hasOwn(entry, name) ? entry[name] : undefined;
-}
-
-/** A whole number, sent as a number or numeric text; undefined for anything else. */
-export function intOf(value: unknown): number | undefined {
-  if (!isNumber(value)) return undefined;
-  const n = Number(value);
-  return Number.isInteger(n) ? n : undefined;
-}
-
-/**
- * Runs the game's operation `name` when the game has one. The view and the screens add several
- * operations that the update reader calls; until they exist the call is left out.
- */
-export function callGame(game: Game, name: string, ...args: unknown[]): void {
-  const fn = (game as unknown as Fields)[name];
-  if (typeof fn === "function") fn.apply(game, args);
-}
-
-/** The game as the update reader writes it: with the fields that other subsystems read. */
-export type UpdatedGame = Game & {
-  /** Ms since 1970 until which the server sleeps; null while it does not. */
-  wakeTime?: number | null;
-  selectedShip?: unknown;
-  selectedBuilding?: unknown;
-};
-
 /** `wakeTime`: a time in ms, or null (also for anything that is not a time). */
 export function applySleepWindow(game: Game, value: unknown): void {
-  (game as UpdatedGame).wakeTime = isNumber(value) ? Number(value) : null;
+  game.wakeTime = numberOf(value) ?? null;
 }
 
 /** The player is out: told once, and `alive` never turns true again. */
 export function applyAlive(game: Game, value: unknown): void {
   if (value !== false || !game.alive) return;
   game.alive = false;
-  G.Platform?.showAlert?.(ELIMINATED_TITLE, ELIMINATED_TEXT);
+  platformObject().showAlert(ELIMINATED_TITLE, ELIMINATED_TEXT);
 }
 
 /** Unlocks each named sector with its opening time and the players that have planets there. */
@@ -158,39 +120,10 @@ export function applyStats(game: Game, value: unknown): void {
   else logSkipped("stats", "not a record");
 }
 
-/** Puts a new notification (marked new) at the front of the game's notifications. */
-export function notify(
-  game: Game,
-  id: unknown,
-  type: unknown,
-  title: unknown,
-  message: unknown,
-  entityID: unknown,
-  sectorID: unknown,
-  entityType: unknown,
-  x: unknown,
-  y: unknown,
-  isMail: unknown,
-  sentDate: unknown,
-  partyType: unknown,
-): void {
-  const notification = new OrvantaNotification(
-    serverNumber(id, -1),
-    serverText(type),
-    serverText(title),
-    serverText(message),
-    entityID,
-    sectorID,
-    entityType,
-    x,
-    y,
-    isMail,
-    sentDate,
-    serverText(partyType),
-    true,
-  );
+/** Puts a new notification (marked new) from its twelve server fields at the front. */
+export function notify(game: Game, ...values: NotificationValues): void {
   if (!Array.isArray(game.notifications)) game.notifications = [];
-  game.notifications.unshift(notification);
+  game.notifications.unshift(notificationFromValues(values, true));
 }
 
 /** The reply's last 100 notifications (oldest first) go to the front; at most 100 are kept. */
@@ -199,27 +132,13 @@ export function applyNotifications(game: Game, list: unknown): void {
     logSkipped("notifications", "not a list");
     return;
   }
+  if (!Array.isArray(game.notifications)) game.notifications = [];
   for (const entry of list.slice(-MAX_NOTIFICATIONS)) {
     if (!isRecord(entry)) {
       logSkipped("notifications", "an entry that is not a record");
       continue;
     }
-    const f = (name: string) => own(entry, name);
-    notify(
-      game,
-      f("id"),
-      f("type"),
-      f("title"),
-      f("message"),
-      f("entityID"),
-      f("sectorID"),
-      f("entityType"),
-      f("x"),
-      f("y"),
-      f("isMail"),
-      f("sentDate"),
-      f("partyType"),
-    );
+    game.notifications.unshift(notificationFromEntry(entry, true));
   }
   if (game.notifications.length > MAX_NOTIFICATIONS) game.notifications.length = MAX_NOTIFICATIONS;
 }

@@ -4,7 +4,7 @@
  * are separated by "\n"; the page shows the line with its breaks kept. Also the rule that turns
  * whatever period the game holds into one the update timer can be armed with.
  */
-import { serverNumber } from "../model/serverValues";
+import { serverNumber } from "../core/serverValues";
 import { DEFAULT_UPDATE_PERIOD } from "./gameDescription";
 
 /** Colour of the status line after each outcome of an update request. */

@@ -4,10 +4,12 @@
  * record so that it never imports view code; the view installs the real ones at start-up
  * (`installGameView`). Until then each does nothing but say so in the debug log.
  */
+
 import { G } from "../globals";
 import type { Sector } from "../model/sector";
 import type { Game } from "./game";
 import { recordedTypeImages, type TypeImages } from "./imagePreload";
+import type { ViewMode } from "./viewMode";
 
 /** A unit placed on the map: its sector and its point there. */
 export interface PlacedUnit {
@@ -42,8 +44,8 @@ export type MapSurface = Pick<
 export interface GameViewHooks {
   draw(game: Game): void;
   draw2(game: Game, drawTimeDiff: number): void;
-  setViewMode(game: Game, newMode: number, headingToward: number): void;
-  changeViewMode(game: Game, mode: number): void;
+  setViewMode(game: Game, newMode: ViewMode, headingToward: ViewMode): void;
+  changeViewMode(game: Game, mode: ViewMode): void;
   zoomIn(game: Game): void;
   zoomOut(game: Game): void;
   goToFleetPlanetView(game: Game): void;

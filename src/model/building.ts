@@ -1,7 +1,8 @@
+import { serverNumber } from "../core/serverValues";
+import { type AnimationState, startAnimation } from "./drawingState";
 import { Entity, type FrameSet, imageSize } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
 import { isAllied, type MaskNum, playerId } from "./ownerRelation";
-import { serverNumber } from "./serverValues";
 import type { BuildingLevels } from "./stats";
 
 /** Distance of a building's slot from its planet's centre, in map units. */
@@ -15,11 +16,14 @@ export interface BuildingSite {
   sectorID?: number;
 }
 
+export interface Building extends AnimationState {}
+
 /**
  * A building on a planet. It stands in slot `location` of the planet's list: 90 degrees per slot
  * clockwise from north, 35 map units from the planet's centre, turned with its slot. Its type is
  * absent when the server names a type the tables do not hold.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the drawing state it adds is set in the constructor.
 export class Building extends Entity {
   type: BuildingLevels | undefined;
   /** From 0. */
@@ -36,9 +40,6 @@ export class Building extends Entity {
   /** Chosen by `updateMask`. */
   imageMask: unknown;
   maskNum?: MaskNum;
-  animNum = 0;
-  animCount = 0;
-  subAnimCount = 0;
 
   constructor(
     id: unknown,
@@ -51,8 +52,8 @@ export class Building extends Entity {
     const lvl = serverNumber(level, 0);
     const slot = serverNumber(location, 0);
     const levels = Array.isArray(type) ? type : undefined;
-    const frames = levels?.[lvl]?.spriteInfo as FrameSet | undefined;
-    const images = frames?.getImages?.() ?? [];
+    const frames = levels?.[lvl]?.spriteInfo;
+    const images = frames?.getImages() ?? [];
     const size = imageSize(images[0]);
     const a = (slot * 2 * Math.PI) / 4;
     super(
@@ -67,13 +68,14 @@ export class Building extends Entity {
       size.height,
       [],
     );
+    startAnimation(this);
     this.type = levels;
     this.level = lvl;
     this.planet = planet;
     this.location = slot;
     this.spriteInfo = frames;
     this.images = images;
-    this.imageMasks = frames?.getImageMasks?.() ?? [];
+    this.imageMasks = frames?.getImageMasks() ?? [];
     this.image = images[0];
     this.imageMask = undefined;
     this.updateMask(ctx.myID, ctx.allianceOf(this.owner), ctx.myAllianceID);

@@ -1,26 +1,12 @@
+import { serverNumber, serverText } from "../core/serverValues";
 import { formatTime } from "../core/timeFormat";
 import type { Action } from "./actions/action";
 import type { ActionType } from "./actionTypes";
 import { defaultContext, type ModelContext } from "./modelContext";
 import { type OwnerAllyStatus, type OwnerRelation, ownerRelation } from "./ownerRelation";
-import { serverNumber } from "./serverValues";
+import type { SpriteSheet } from "./stats";
 
-/** The frames of one level of a type, with its owner masks (elements 1 own, 2 allied, 3 other). */
-export interface FrameSet {
-  loadImages?(): void;
-  getImages?(): readonly unknown[];
-  getImageMasks?(): readonly unknown[] | undefined;
-}
-
-/** All levels of a ship or orbiting-building type in one sheet, with its mask sheet. */
-export interface SpriteSheet {
-  loadImages?(): void;
-  /** One cell, once the sheet has a size. */
-  spriteWidth?: number;
-  spriteHeight?: number;
-  /** The mask cell of a level for a relation (0 own, 1 allied, 2 other). */
-  getImageMaskOffsets?(level: number, relation: number): unknown;
-}
+export type { FrameSet, SpriteSheet } from "./stats";
 
 /** The size of an image as far as it is known; 0 for what is not (yet) known. */
 export function imageSize(image: unknown): { width: number; height: number } {
@@ -43,13 +29,12 @@ export interface OwnerMasked {
  */
 export function applyOwnerMask(
   unit: OwnerMasked,
-  type: { readonly spriteSheetInfo?: unknown } | undefined,
+  type: { readonly spriteSheetInfo?: SpriteSheet } | undefined,
   relation: OwnerRelation,
   ctx: ModelContext,
 ): void {
   if (ctx.useSprites) {
-    const sheet = type?.spriteSheetInfo as SpriteSheet | undefined;
-    unit.imageMaskOffsets = sheet?.getImageMaskOffsets?.(unit.level, relation.ownerAllyStatus);
+    unit.imageMaskOffsets = type?.spriteSheetInfo?.getImageMaskOffsets(unit.level, relation.ownerAllyStatus);
   } else {
     unit.imageMask = unit.imageMasks?.[relation.maskNum];
   }
@@ -60,9 +45,38 @@ export function actionCost(value: unknown): number | undefined {
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
 
-/** A server text field: the empty text when none is given. */
-export function serverText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+/**
+ * The first constructor arguments of every unit but a planet, in the server's order: its id, its
+ * owner, its name, its position and its sector, as the server sends them.
+ */
+export type UnitPlace = [
+  id: unknown,
+  owner: unknown,
+  name: unknown,
+  x: unknown,
+  y: unknown,
+  sectorID: unknown,
+];
+
+/**
+ * The arguments of `setOwner` of fleets, planets and orbiting buildings: the new owner, the
+ * player's id, the new owner's alliance, the player's alliance, and the context of the game.
+ */
+export type SetOwnerArgs = [
+  newOwner: unknown,
+  myID: unknown,
+  newOwnerAllianceID: unknown,
+  myAllianceID: unknown,
+  ctx?: ModelContext,
+];
+
+/** The constructor arguments of a unit drawn from one image: heading 0, its size, no actions. */
+export function imageUnitArgs(
+  place: UnitPlace,
+  image: unknown,
+): [...place: UnitPlace, d: number, width: number, height: number, actions: readonly ActionType<unknown>[]] {
+  const { width, height } = imageSize(image);
+  return [...place, 0, width, height, []];
 }
 
 /**
@@ -111,18 +125,15 @@ export class Entity {
 
   constructor();
   constructor(
-    id: unknown,
-    owner: unknown,
-    name: unknown,
-    x: unknown,
-    y: unknown,
-    sectorID: unknown,
-    d: unknown,
-    width: number,
-    height: number,
-    possibleActionTypes: readonly ActionType<unknown>[],
-    stockpile?: unknown,
-    stockpile_max?: unknown,
+    ...args: [
+      ...place: UnitPlace,
+      d: unknown,
+      width: number,
+      height: number,
+      possibleActionTypes: readonly ActionType<unknown>[],
+      stockpile?: unknown,
+      stockpile_max?: unknown,
+    ]
   );
   constructor(...args: unknown[]) {
     if (args.length === 0) return;

@@ -1,11 +1,15 @@
 import { registerQueueKinds } from "../core/lists";
-import { applyOwnerMask, Entity } from "./entity";
+import { serverNumber } from "../core/serverValues";
+import { type AnimationState, type RadarState, startAnimation, startRadar } from "./drawingState";
+import { applyOwnerMask, Entity, type SetOwnerArgs, type UnitPlace } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
 import type { MaskNum } from "./ownerRelation";
-import { serverNumber } from "./serverValues";
 import type { Ship } from "./ship";
 
+export interface Fleet extends AnimationState, RadarState {}
+
 /** A fleet: a group of ship groups that moves and fights as one unit. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the drawing state it adds is set in the constructor.
 export class Fleet extends Entity {
   /** The speed given at creation, as given. */
   v: unknown;
@@ -27,28 +31,22 @@ export class Fleet extends Entity {
   drawColor?: string;
 
   // Drawing state
-  animNum = 0;
-  animCount = 0;
-  subAnimCount = 0;
-  radarCounter = 1;
-  maxRadarCounter = 10;
   drawOffsets: unknown = {};
   checkPathRadarOnScreenCounter = 0;
   maxCheckPathRadarOnScreenCounter = 4;
 
   constructor(
-    id: unknown,
-    owner: unknown,
-    name: unknown,
-    x: unknown,
-    y: unknown,
-    sectorID: unknown,
-    v: unknown,
-    v_max: unknown,
-    d: unknown,
-    ctx: ModelContext = defaultContext,
+    ...[id, owner, name, x, y, sectorID, v, v_max, d, ctx = defaultContext]: [
+      ...place: UnitPlace,
+      v: unknown,
+      v_max: unknown,
+      d: unknown,
+      ctx?: ModelContext,
+    ]
   ) {
     super(id, owner, name, x, y, sectorID, d, 32, 32, ctx.tables?.fleetPossibleActionTypes ?? []);
+    startAnimation(this);
+    startRadar(this);
     this.v = v;
     this.v_max = serverNumber(v_max, 0);
   }
@@ -76,13 +74,7 @@ export class Fleet extends Entity {
   }
 
   /** Stores the owner and derives the relation, the colour and every ship group's owner mask. */
-  setOwner(
-    newOwner: unknown,
-    myID: unknown,
-    newOwnerAllianceID: unknown,
-    myAllianceID: unknown,
-    ctx: ModelContext = defaultContext,
-  ): void {
+  setOwner(...[newOwner, myID, newOwnerAllianceID, myAllianceID, ctx = defaultContext]: SetOwnerArgs): void {
     const relation = this.storeOwner(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
     this.maskNum = relation.maskNum;
     this.drawColor = relation.color;

@@ -1,5 +1,3 @@
-import { G } from "../globals";
-
 /** A game's server number that cannot be part of an address (not a whole number from 0 up). */
 export class InvalidServerNumberError extends Error {
   readonly serverNum: unknown;
@@ -27,6 +25,14 @@ function parseServerNum(value: unknown): number {
   throw new InvalidServerNumberError(value);
 }
 
+/** What the game-server address rule reads: the test flag, the host, the local profile's port. */
+export interface GameServerAddressing {
+  readonly testing: boolean;
+  readonly serverHost: string;
+  readonly settings: { readonly gameServerPort?: number | null };
+  info(msg: string): void;
+}
+
 /**
  * The game the player entered from the game list, with the base address of its game server.
  * Every game-server request goes to `URL` + "/GameAction".
@@ -42,14 +48,21 @@ export class GameInfo {
   URL: string;
 
   /** @throws InvalidServerNumberError when `serverNum` is not a whole number from 0 up. */
-  constructor(port: number, serverNum: unknown, gameStarted: boolean, gameEnded: boolean, version: string) {
+  constructor(
+    port: number,
+    serverNum: unknown,
+    gameStarted: boolean,
+    gameEnded: boolean,
+    version: string,
+    addressing: GameServerAddressing,
+  ) {
     this.port = port;
     this.serverNum = parseServerNum(serverNum);
     this.gameStarted = gameStarted;
     this.gameEnded = gameEnded;
     this.version = version;
 
-    const helper = G.Helper;
+    const helper = addressing;
     if (helper.testing) {
       this.URL = `http://${helper.serverHost}:8080/OrvantaServer`;
     } else {

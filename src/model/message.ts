@@ -1,4 +1,4 @@
-import { serverDate, serverNumber } from "./serverValues";
+import { serverDate, serverNumber } from "../core/serverValues";
 
 /** "" to one player, "alliance" to the sender's alliance, "admin" from the game's administrator. */
 export type BroadcastFlag = "" | "alliance" | "admin" | (string & {});

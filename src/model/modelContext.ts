@@ -1,4 +1,3 @@
-import { G } from "../globals";
 import type { Enum } from "./typeTables";
 
 /** The parts of the type tables that units and actions read. */
@@ -38,34 +37,40 @@ export interface ModelContext {
   info(text: string): void;
 }
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+/** The context before the client installs its own: no tables, no player, no alliances. */
+const detached: ModelContext = {
+  tables: undefined,
+  myID: -1,
+  myAllianceID: -1,
+  allianceOf: () => -1,
+  useSprites: true,
+  info: () => {},
+};
+
+let installed: ModelContext = detached;
+
+/** Makes `defaultContext` read this context (the client's globals install theirs). */
+export function installDefaultContext(ctx: ModelContext): void {
+  installed = ctx;
 }
 
 /**
- * Reads the globals at each use: `MyEnum` for the type tables (and the player id before a game
- * exists), `game` for `myID`, `myAllianceID` and `players`, `Helper` for `useSprites` and the log.
+ * The context of the running client, for constructors and operations called without one: it
+ * reads, at each use, the context installed last.
  */
 export const defaultContext: ModelContext = {
-  get tables(): TypeTables | undefined {
-    return G.MyEnum ?? undefined;
+  get tables() {
+    return installed.tables;
   },
-  get myID(): number {
-    return numberOr(G.game?.myID, numberOr(G.MyEnum?.playerID, -1));
+  get myID() {
+    return installed.myID;
   },
-  get myAllianceID(): number {
-    return numberOr(G.game?.myAllianceID, -1);
+  get myAllianceID() {
+    return installed.myAllianceID;
   },
-  allianceOf(playerID: number): number {
-    if (playerID === -1) return -1;
-    const players = G.game?.players;
-    const player = typeof players?.get === "function" ? players.get(playerID) : undefined;
-    return numberOr(player?.allianceID, -1);
+  allianceOf: (playerID) => installed.allianceOf(playerID),
+  get useSprites() {
+    return installed.useSprites;
   },
-  get useSprites(): boolean {
-    return G.Helper.useSprites;
-  },
-  info(text: string): void {
-    G.Helper.info(text);
-  },
+  info: (text) => installed.info(text),
 };

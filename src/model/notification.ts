@@ -1,4 +1,4 @@
-import { serverDate, serverNumber } from "./serverValues";
+import { type Fields, own, serverDate, serverNumber, serverText } from "../core/serverValues";
 
 /** One event report from the game server. */
 export class OrvantaNotification {
@@ -52,6 +52,57 @@ export class OrvantaNotification {
     this.partyType = partyType;
     this.isNew = isNew !== false;
   }
+}
+
+/** The fields of a notification as the server sends them, in the constructor's order. */
+export const NOTIFICATION_FIELDS = [
+  "id",
+  "type",
+  "title",
+  "message",
+  "entityID",
+  "sectorID",
+  "entityType",
+  "x",
+  "y",
+  "isMail",
+  "sentDate",
+  "partyType",
+] as const;
+
+type ValuesOf<T extends readonly unknown[]> = { -readonly [K in keyof T]: unknown };
+
+/** The twelve server fields of one notification, in the constructor's order. */
+export type NotificationValues = ValuesOf<typeof NOTIFICATION_FIELDS>;
+
+/** A notification from the twelve values the server sent (id and texts read as such). */
+export function notificationFromValues(values: NotificationValues, isNew: boolean): OrvantaNotification {
+  const [id, type, title, message, entityID, sectorID, entityType, x, y, isMail, sentDate, partyType] =
+    values;
+  return new OrvantaNotification(
+    serverNumber(id, -1),
+    serverText(type),
+    serverText(title),
+    serverText(message),
+    entityID,
+    sectorID,
+    entityType,
+    x,
+    y,
+    isMail,
+    sentDate,
+    serverText(partyType),
+    isNew,
+  );
+}
+
+/**
+ * A notification from its server form: an entry of an update reply's `notifications` or of the
+ * login reply's `oldNotifications`.
+ */
+export function notificationFromEntry(entry: Fields, isNew: boolean): OrvantaNotification {
+  const values = NOTIFICATION_FIELDS.map((name) => own(entry, name)) as unknown as NotificationValues;
+  return notificationFromValues(values, isNew);
 }
 
 function pointCoordinate(value: unknown): number {

@@ -1,4 +1,4 @@
-import { serverNumber } from "./serverValues";
+import { serverNumber } from "../core/serverValues";
 
 /** A unit owner's relation to the player: 0 own, 1 allied, 2 other, 3 no owner (planets only). */
 export type OwnerAllyStatus = 0 | 1 | 2 | 3;

@@ -1,9 +1,10 @@
 import { registerQueueKinds } from "../core/lists";
 import { round } from "../core/numbers";
+import { serverNumber } from "../core/serverValues";
 import type { Building } from "./building";
-import { actionCost, Entity, imageSize } from "./entity";
+import { type RadarState, type RallyState, startRadar, startRally } from "./drawingState";
+import { actionCost, Entity, imageSize, type SetOwnerArgs } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
-import { serverNumber } from "./serverValues";
 import type { BuildingLevels } from "./stats";
 
 /** A rally point as the server sends it: a point (`type` 0) or a unit (`type` 1). */
@@ -21,7 +22,10 @@ export function productionLineLevel(lines: unknown, key: string): number | undef
   return serverNumber(line.level, 0);
 }
 
+export interface Planet extends RadarState, RallyState {}
+
 /** A planet with its buildings; it keeps its last known state while out of sight. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the drawing state it adds is set in the constructor.
 export class Planet extends Entity {
   /** Planet type 0 to 5: the image and the base mining rate. */
   type: number;
@@ -41,13 +45,6 @@ export class Planet extends Entity {
   currentActionCost?: unknown;
   /** Owner colour of the planet's dot on the maps, chosen by `setOwner`. */
   galaxyViewFillStyle?: string;
-
-  // Drawing state
-  radarCounter = 1;
-  maxRadarCounter = 10;
-  drawRallyX = 0;
-  drawRallyY = 0;
-  drawRally = false;
 
   constructor(
     id: unknown,
@@ -81,6 +78,8 @@ export class Planet extends Entity {
       stockpile,
       stockpile_max,
     );
+    startRadar(this);
+    startRally(this);
     this.type = kind;
     this.image = image;
     this.visible = Boolean(visible);
@@ -95,7 +94,7 @@ export class Planet extends Entity {
   }
 
   /** Stores the owner, re-picks every building's mask, then derives the relation and colour. */
-  setOwner(newOwner: unknown, myID: unknown, newOwnerAllianceID: unknown, myAllianceID: unknown): void {
+  setOwner(...[newOwner, myID, newOwnerAllianceID, myAllianceID]: SetOwnerArgs): void {
     for (const building of this.buildings) building.updateMask(myID, newOwnerAllianceID, myAllianceID);
     const relation = this.storeOwner(newOwner, myID, newOwnerAllianceID, myAllianceID, true);
     this.galaxyViewFillStyle = relation.color;

@@ -1,4 +1,3 @@
-import { G } from "../globals";
 import { OrderedIdMap } from "./orderedIdMap";
 
 /** The row letters of the galaxy grid: 16 rows at most. */
@@ -9,18 +8,6 @@ export interface SectorGrid {
   readonly galaxyWidth: number;
   /** The letter of each row, from row 0. */
   readonly rowLetters: ArrayLike<string>;
-}
-
-/**
- * The grid of the running game: `galaxyWidth` of `game` and the row letters of its galaxy-map
- * layout (`galaxyViewProps.chars`), or the standard letters before the layout has them.
- */
-export function gameSectorGrid(): SectorGrid {
-  const game = G.game;
-  return {
-    galaxyWidth: game?.galaxyWidth,
-    rowLetters: game?.galaxyViewProps?.chars ?? SECTOR_ROW_LETTERS,
-  };
 }
 
 /** The kinds of object a sector holds; the entity classes fill these in. */
@@ -77,7 +64,7 @@ export class Sector<C extends SectorContents = SectorContents> {
    * @param grid the galaxy width and row letters; by default those of the running `game`.
    * @throws RangeError when the column or row lies outside the grid or `id` is not its place in it.
    */
-  constructor(id: number, column: number, row: number, grid: SectorGrid = gameSectorGrid()) {
+  constructor(id: number, column: number, row: number, grid: SectorGrid) {
     const width = grid.galaxyWidth;
     if (!Number.isInteger(width) || width < 1) {
       throw new RangeError(`Sector grid needs a galaxy width, got ${String(width)}`);

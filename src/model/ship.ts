@@ -1,12 +1,16 @@
+import { serverNumber } from "../core/serverValues";
+import { type AnimationState, startAnimation } from "./drawingState";
 import { Entity, type FrameSet, imageSize, type SpriteSheet } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
-import { serverNumber } from "./serverValues";
 import type { ShipLevels, ShipStat } from "./stats";
+
+export interface Ship extends AnimationState {}
 
 /**
  * One group of ships of one type and level in a fleet. It carries none of a unit's fields; its
  * type is absent when the server names a type the tables do not hold.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the drawing state it adds is set in the constructor.
 export class Ship extends Entity {
   /** From 0. */
   level: number;
@@ -29,9 +33,6 @@ export class Ship extends Entity {
   spriteHeight?: number;
 
   // Drawing state
-  animNum = 0;
-  animCount = 0;
-  subAnimCount = 0;
   /** Ms towards the next shot, from a random start in [0, 100). */
   projectileCount: number;
   projectileCountTrigger = 150;
@@ -44,22 +45,23 @@ export class Ship extends Entity {
     ctx: ModelContext = defaultContext,
   ) {
     super();
+    startAnimation(this);
     this.level = serverNumber(level, 0);
     this.count = serverNumber(count, 0);
     this.type = Array.isArray(type) ? type : undefined;
     this.projectileCount = Math.random() * 100;
     if (!this.type) return;
     if (ctx.useSprites) {
-      const sheet = this.type.spriteSheetInfo as SpriteSheet | undefined;
+      const sheet = this.type.spriteSheetInfo;
       this.spriteSheetInfo = sheet;
       this.spriteWidth = sheet?.spriteWidth;
       this.spriteHeight = sheet?.spriteHeight;
     } else {
       const stat: ShipStat | undefined = this.type[this.level];
-      const frames = stat?.spriteInfo as FrameSet | undefined;
+      const frames = stat?.spriteInfo;
       this.spriteInfo = frames;
-      this.images = frames?.getImages?.() ?? [];
-      this.imageMasks = frames?.getImageMasks?.() ?? [];
+      this.images = frames?.getImages() ?? [];
+      this.imageMasks = frames?.getImageMasks() ?? [];
       this.image = this.images[0];
       this.imageMask = this.imageMasks[2];
       this.spriteWidth = imageSize(this.image).width;

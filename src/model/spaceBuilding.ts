@@ -1,15 +1,34 @@
 import { registerQueueKinds } from "../core/lists";
-import { actionCost, applyOwnerMask, Entity, type FrameSet, type SpriteSheet } from "./entity";
+import { serverNumber } from "../core/serverValues";
+import {
+  type AnimationState,
+  type RadarState,
+  type RallyState,
+  startAnimation,
+  startRadar,
+  startRally,
+} from "./drawingState";
+import {
+  actionCost,
+  applyOwnerMask,
+  Entity,
+  type FrameSet,
+  type SetOwnerArgs,
+  type SpriteSheet,
+  type UnitPlace,
+} from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
 import type { MaskNum } from "./ownerRelation";
 import type { RallyPoint, ShipResearch } from "./planet";
-import { serverNumber } from "./serverValues";
 import type { SpaceBuildingLevels, SpaceBuildingStat } from "./stats";
+
+export interface SpaceBuilding extends RadarState, AnimationState, RallyState {}
 
 /**
  * An orbiting building (a turret or a shipyard). Only a "SHIPYARD" has a queue. Its type is
  * absent when the server names a type the tables do not hold.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the drawing state it adds is set in the constructor.
 export class SpaceBuilding extends Entity {
   type: SpaceBuildingLevels | undefined;
   /** From 0. */
@@ -35,33 +54,20 @@ export class SpaceBuilding extends Entity {
   image?: unknown;
   imageMask?: unknown;
 
-  // Drawing state
-  radarCounter = 1;
-  maxRadarCounter = 10;
-  animNum = 0;
-  animCount = 0;
-  subAnimCount = 0;
-  drawRallyX = 0;
-  drawRallyY = 0;
-  drawRally = false;
-
   /** `stockpile` and `stockpile_max` start at 0 whatever is passed: the update sets both. */
   constructor(
-    id: unknown,
-    owner: unknown,
-    name: unknown,
-    x: unknown,
-    y: unknown,
-    sectorID: unknown,
-    d: unknown,
-    type: SpaceBuildingLevels | undefined,
-    level: unknown,
-    _stockpile?: unknown,
-    _stockpile_max?: unknown,
-    ctx: ModelContext = defaultContext,
+    ...[id, owner, name, x, y, sectorID, d, type, level, _stockpile, _stockpile_max, ctx = defaultContext]: [
+      ...place: UnitPlace,
+      d: unknown,
+      type: SpaceBuildingLevels | undefined,
+      level: unknown,
+      stockpile?: unknown,
+      stockpile_max?: unknown,
+      ctx?: ModelContext,
+    ]
   ) {
     const levels = Array.isArray(type) ? type : undefined;
-    const sheet = levels?.spriteSheetInfo as SpriteSheet | undefined;
+    const sheet = levels?.spriteSheetInfo;
     const tables = ctx.tables;
     const isShipYard = levels !== undefined && levels === tables?.SpaceBuildingTypes?.get("SHIPYARD");
     super(
@@ -76,6 +82,9 @@ export class SpaceBuilding extends Entity {
       serverNumber(sheet?.spriteHeight, 0),
       isShipYard ? (tables?.shipYardPossibleActionTypes ?? []) : [],
     );
+    startRadar(this);
+    startAnimation(this);
+    startRally(this);
     this.type = levels;
     this.setLevel(level, ctx);
     if (ctx.useSprites) {
@@ -90,22 +99,16 @@ export class SpaceBuilding extends Entity {
     this.level = serverNumber(level, 0);
     this.stats = this.type?.[this.level];
     if (!ctx.useSprites) {
-      const frames = this.stats?.spriteInfo as FrameSet | undefined;
+      const frames = this.stats?.spriteInfo;
       this.spriteInfo = frames;
-      this.images = frames?.getImages?.() ?? [];
-      this.imageMasks = frames?.getImageMasks?.() ?? [];
+      this.images = frames?.getImages() ?? [];
+      this.imageMasks = frames?.getImageMasks() ?? [];
       this.image = this.images[0];
     }
   }
 
   /** Stores the owner and derives the relation and the owner mask of the current level. */
-  setOwner(
-    newOwner: unknown,
-    myID: unknown,
-    newOwnerAllianceID: unknown,
-    myAllianceID: unknown,
-    ctx: ModelContext = defaultContext,
-  ): void {
+  setOwner(...[newOwner, myID, newOwnerAllianceID, myAllianceID, ctx = defaultContext]: SetOwnerArgs): void {
     const relation = this.storeOwner(newOwner, myID, newOwnerAllianceID, myAllianceID, false);
     this.maskNum = relation.maskNum;
     applyOwnerMask(this, this.type, relation, ctx);

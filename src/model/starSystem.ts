@@ -1,4 +1,4 @@
-import { Entity, imageSize } from "./entity";
+import { Entity, imageUnitArgs, type UnitPlace } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
 
 /** A star that planets orbit. */
@@ -7,20 +7,12 @@ export class StarSystem extends Entity {
   visible: boolean;
   image: unknown;
 
-  constructor(
-    id: unknown,
-    owner: unknown,
-    name: unknown,
-    x: unknown,
-    y: unknown,
-    sectorID: unknown,
-    visible: unknown,
-    ctx: ModelContext = defaultContext,
-  ) {
+  constructor(...[id, owner, name, x, y, sectorID, visible, ctx = defaultContext]: StarSystemArgs) {
     const image = ctx.tables?.images.starSystem;
-    const size = imageSize(image);
-    super(id, owner, name, x, y, sectorID, 0, size.width, size.height, []);
+    super(...imageUnitArgs([id, owner, name, x, y, sectorID], image));
     this.visible = Boolean(visible);
     this.image = image;
   }
 }
+
+type StarSystemArgs = [...place: UnitPlace, visible: unknown, ctx?: ModelContext];

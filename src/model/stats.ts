@@ -9,6 +9,21 @@ export interface LoadableImages {
   loadImages(): void;
 }
 
+/** The frames of one level of a type, with its owner masks (elements 1 own, 2 allied, 3 other). */
+export interface FrameSet extends LoadableImages {
+  getImages(): readonly unknown[];
+  getImageMasks(): readonly unknown[] | undefined;
+}
+
+/** All levels of a ship or orbiting-building type in one sheet, with its mask sheet. */
+export interface SpriteSheet extends LoadableImages {
+  /** One cell, once the sheet has a size. */
+  readonly spriteWidth?: number;
+  readonly spriteHeight?: number;
+  /** The mask cell of a level for a relation (0 own, 1 allied, 2 other). */
+  getImageMaskOffsets(level: number, relation: number): unknown;
+}
+
 abstract class StatBase {
   // Server fields (names as the server sends them)
   declare buildCost?: number;
@@ -47,7 +62,7 @@ export class ShipStat extends StatBase {
   declare shortDescription?: string;
   declare type: ShipLevels;
   /** Frames of this level, only when sprite sheets are off. */
-  declare spriteInfo?: LoadableImages;
+  declare spriteInfo?: FrameSet;
   /** Set and read by the build-ship screen. */
   declare factoryWarning?: boolean;
 }
@@ -57,7 +72,7 @@ export class BuildingStat extends StatBase {
   declare numImages?: number;
   declare battleOrder?: number;
   declare type: BuildingLevels;
-  declare spriteInfo?: LoadableImages;
+  declare spriteInfo?: FrameSet;
 }
 
 export class SpaceBuildingStat extends StatBase {
@@ -65,7 +80,7 @@ export class SpaceBuildingStat extends StatBase {
   declare combatRange?: number;
   declare type: SpaceBuildingLevels;
   /** Frames of this level, only when sprite sheets are off. */
-  declare spriteInfo?: LoadableImages;
+  declare spriteInfo?: FrameSet;
 }
 
 /** The levels of one ship type, with the type's own members. */
@@ -75,13 +90,13 @@ export interface ShipLevels extends Array<ShipStat> {
   /** Animation frames per level (the server's `numImages` of the type). */
   imagesPerLevel: number;
   /** The type's sprite sheet with its mask sheet, when sprite sheets are on. */
-  spriteSheetInfo?: LoadableImages;
+  spriteSheetInfo?: SpriteSheet;
 }
 
 export type BuildingLevels = BuildingStat[];
 
 export interface SpaceBuildingLevels extends Array<SpaceBuildingStat> {
-  spriteSheetInfo?: LoadableImages;
+  spriteSheetInfo?: SpriteSheet;
 }
 
 export type StatRecord = ShipStat | BuildingStat | SpaceBuildingStat;

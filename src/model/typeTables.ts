@@ -1,4 +1,3 @@
-import { G } from "../globals";
 import { ActionType } from "./actionTypes";
 import { type ImageLoader, type ImagePath, pathOnlyImages, type StripPath } from "./imageLoader";
 import type { BuildingLevels, ShipLevels, SpaceBuildingLevels } from "./stats";
@@ -30,6 +29,8 @@ export interface EnumOptions<Img, Strip> {
   contactEmail?: string;
   /** Where the fixed images come from; by default only their paths are kept. */
   images?: ImageLoader<Img, Strip>;
+  /** Where the tables write their info line ("CREATING ENUM"); nowhere by default. */
+  info?: (text: string) => void;
 }
 
 type Row<Img> = ActionType<Img>;
@@ -121,7 +122,7 @@ export class Enum<Img = ImagePath, Strip = StripPath> {
   playerID = -1;
 
   constructor(options: EnumOptions<Img, Strip> = {}) {
-    G.Helper.info("CREATING ENUM");
+    options.info?.("CREATING ENUM");
     this.contactEmail = options.contactEmail ?? DEFAULT_CONTACT_EMAIL;
     const load = (options.images ?? pathOnlyImages) as ImageLoader<Img, Strip>;
     this.imageLoader = load;

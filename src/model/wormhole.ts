@@ -1,6 +1,6 @@
-import { Entity, imageSize } from "./entity";
+import { serverNumber } from "../core/serverValues";
+import { Entity, imageUnitArgs, type UnitPlace } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
-import { serverNumber } from "./serverValues";
 
 /** A wormhole into another sector. */
 export class Wormhole extends Entity {
@@ -13,23 +13,32 @@ export class Wormhole extends Entity {
   image: unknown;
 
   constructor(
-    id: unknown,
-    owner: unknown,
-    name: unknown,
-    x: unknown,
-    y: unknown,
-    sectorID: unknown,
-    destinationID: unknown,
-    destinationSectorID: unknown,
-    visible: unknown,
-    ctx: ModelContext = defaultContext,
+    ...[
+      id,
+      owner,
+      name,
+      x,
+      y,
+      sectorID,
+      destinationID,
+      destinationSectorID,
+      visible,
+      ctx = defaultContext,
+    ]: WormholeArgs
   ) {
     const image = ctx.tables?.images.wormhole;
-    const size = imageSize(image);
-    super(id, owner, name, x, y, sectorID, 0, size.width, size.height, []);
+    super(...imageUnitArgs([id, owner, name, x, y, sectorID], image));
     this.destinationID = serverNumber(destinationID, -1);
     this.destinationSectorID = serverNumber(destinationSectorID, -1);
     this.visible = Boolean(visible);
     this.image = image;
   }
 }
+
+type WormholeArgs = [
+  ...place: UnitPlace,
+  destinationID: unknown,
+  destinationSectorID: unknown,
+  visible: unknown,
+  ctx?: ModelContext,
+];

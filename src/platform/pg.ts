@@ -3,11 +3,12 @@
  * bridge. Its rules read the platform flags of `Helper`, which `setupPlatform` sets only after
  * making the object: the measurement made on construction therefore follows no phone rule.
  */
+
+import { type WebOSDeviceInfo, webOSEditItem } from "../device/webos";
 import { changePage } from "../framework/pages";
 import { PlatformBase, versionNumbers } from "./platformBase";
 import { protectedKey, type StoreBackend, webOSCookieBackend } from "./storage";
 import { handleWebOSCommand } from "./webOSCommands";
-import { type WebOSDeviceInfo, webOSEditItem } from "./webos";
 
 /** Height of the webOS status bar, left out of the usable height. */
 const webOSStatusBar = 28;

@@ -5,9 +5,10 @@
  * store differ and live in the two classes.
  */
 import type { Helpers } from "../core/helpers";
+import { getBridge, type PhoneBridge } from "../device/bridge";
+import { getWebOS, type WebOSServices } from "../device/webos";
 import { type AlertChoice, type AlertMessage, showAlertBox, showOptionBox } from "../framework/modalBox";
 import { G } from "../globals";
-import { getBridge, type PhoneBridge } from "./bridge";
 import * as buttonGroups from "./buttonGroups";
 import { type ButtonGroupEnv, pageButtonElement } from "./buttonGroups";
 import {
@@ -18,7 +19,6 @@ import {
   textStoreBackend,
   webViewStores,
 } from "./storage";
-import { getWebOS, type WebOSServices } from "./webos";
 
 /** The parts of `window` the platform object reads; tests pass their own. */
 export interface PlatformWindow {
@@ -74,9 +74,15 @@ export abstract class PlatformBase {
   listClickEventType = "vclick";
   /** The word for the gesture that picks a point or unit on the map. */
   selectionEventText = "";
-  /** The running game and the game screen's controller, set by the game screen. */
-  game: any;
-  assistant: any;
+  /** The running game: the global `game`, which alone holds it. */
+  get game() {
+    return G.game;
+  }
+
+  /** The game screen's controller, as the running game holds it. */
+  get assistant() {
+    return G.game?.assistant ?? null;
+  }
 
   protected readonly helper: Helpers;
   protected readonly env: PlatformEnv;
@@ -222,7 +228,7 @@ export abstract class PlatformBase {
   protected buttonGroupEnv(): ButtonGroupEnv {
     return {
       byId: pageButtonElement,
-      game: G.game ?? this.game,
+      game: G.game,
       webOS: this.helper.webOS,
       info: (line) => this.helper.info(line),
     };

@@ -4,7 +4,7 @@
  * object as `Platform`. Each call makes a new object that replaces the previous one.
  */
 import type { Helpers } from "../core/helpers";
-import type { ToolTipConfig } from "../framework/tooltipConfig";
+import type { ToolTipConfig } from "../core/toolTipConfig";
 import { G } from "../globals";
 import { getBrowserInfo } from "./browserInfo";
 import { pg } from "./pg";

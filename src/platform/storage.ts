@@ -15,7 +15,7 @@
  * warning line.
  */
 import type { Helpers } from "../core/helpers";
-import type { WebOSCookieStore } from "./webos";
+import type { WebOSCookieStore } from "../device/webos";
 
 /** The part of the `localStorage` interface that storage uses. */
 export interface TextStore {

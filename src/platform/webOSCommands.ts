@@ -2,35 +2,47 @@
  * The game screen's webOS application menu: its items, and what each command does when the webOS
  * host hands it to `handleWebOSCommand` of the platform object.
  */
-import { G } from "../globals";
-import type { WebOSAppMenu, WebOSMenuItem } from "./webos";
 
-export const gameScreenWebOSMenu: readonly WebOSMenuItem[] = Object.freeze([
-  {
-    label: "Alliances & Players...",
-    items: [
-      { label: "Player List", command: "show-player-list" },
-      { label: "Alliance List", command: "show-alliance-list" },
-      { label: "Alliance Management", command: "alliance-management" },
-    ],
-  },
-  { label: "Notifications/Inbox", command: "show-notification-list" },
-  { label: "Fleets & Planets", command: "show-entity-list" },
-  { label: "Ship Prices", command: "shipPrices" },
-  { label: "Request Game Update", command: "gameUpdate" },
-  { label: "Game Stats", command: "gameStats" },
-  {
-    label: "Preferences",
-    items: [
-      { label: "Notification Preferences", command: "notificationPreferences" },
-      { label: "Game Update Frequency", command: "gameUpdateFrequency" },
-      { label: "Un-ignore Players", command: "unignorePlayers" },
-    ],
-  },
-  { label: "Game List", command: "gameList" },
-  { label: "Help", command: "help" },
-  { label: "About Orvanta", command: "do-myAbout" },
-]);
+import type { WebOSAppMenu, WebOSMenuItem } from "../device/webos";
+import { G } from "../globals";
+
+/** A menu entry: its label and its command, or its label and the entries of its submenu. */
+type Entry = readonly [label: string, command: string] | readonly [label: string, items: readonly Entry[]];
+
+function menuItem([label, then]: Entry): WebOSMenuItem {
+  return typeof then === "string" ? { label, command: then } : { label, items: then.map(menuItem) };
+}
+
+export const gameScreenWebOSMenu: readonly WebOSMenuItem[] = Object.freeze(
+  (
+    [
+      [
+        "Alliances & Players...",
+        [
+          ["Player List", "show-player-list"],
+          ["Alliance List", "show-alliance-list"],
+          ["Alliance Management", "alliance-management"],
+        ],
+      ],
+      ["Notifications/Inbox", "show-notification-list"],
+      ["Fleets & Planets", "show-entity-list"],
+      ["Ship Prices", "shipPrices"],
+      ["Request Game Update", "gameUpdate"],
+      ["Game Stats", "gameStats"],
+      [
+        "Preferences",
+        [
+          ["Notification Preferences", "notificationPreferences"],
+          ["Game Update Frequency", "gameUpdateFrequency"],
+          ["Un-ignore Players", "unignorePlayers"],
+        ],
+      ],
+      ["Game List", "gameList"],
+      ["Help", "help"],
+      ["About Orvanta", "do-myAbout"],
+    ] as const satisfies readonly Entry[]
+  ).map(menuItem),
+);
 
 /** Publishes the game screen's menu. */
 export function publishGameScreenMenu(menu: WebOSAppMenu | undefined): void {

@@ -4,11 +4,14 @@
  * native bridge installed on `window.orvantaPhoneBridge` before the scripts load) and the browser,
  * whose stand-in bridge is ready once the document is.
  */
+import { installHelperShell } from "../core/helpers";
+import { getBridge, type PhoneBridge, setBridge } from "../device/bridge";
+import { setWebOS, type WebOSServices } from "../device/webos";
 import { Framework } from "../framework/index";
 import { exposeGlobals, G } from "../globals";
-import { getBridge, type PhoneBridge, setBridge } from "../platform/bridge";
-import { setWebOS, type WebOSServices } from "../platform/webos";
+import { pageShell } from "../platform/helperShell";
 import { fillHelpLinks } from "../screens/help/helpLinks";
+import { LoginAssistant } from "../screens/login/loginAssistant";
 import { registerControllers } from "../screens/registry";
 import { registerUpdateFreqPage } from "../screens/updateFreq/updateFreq";
 import { installBrowserGameView } from "../view/gameView";
@@ -44,8 +47,14 @@ export function deviceReady(bridge: PhoneBridge): void {
   const logo = document.getElementById("bannerLogo") as HTMLImageElement | null;
   if (logo) logo.src = LOGO_IMAGE;
   bridge.hideSplash?.();
-  G.assistant.setup_postInit();
-  G.assistant.activate_postInit();
+  // The login page is the first page, so its controller is the one made so far.
+  const login = G.assistant;
+  if (login instanceof LoginAssistant) {
+    login.setup_postInit();
+    login.activate_postInit();
+  } else {
+    G.Helper.error("Device ready before the login screen was made");
+  }
   bridge.onBackButton(() => {
     G.Helper.info("got hardware back button!");
     G.assistant?.handleBack();
@@ -59,6 +68,7 @@ export function startApp(win: ShellWindow = window as ShellWindow): void {
   if (isAndroid(bridge)) console.log("in android init");
 
   void G.Helper;
+  installHelperShell(pageShell);
   exposeGlobals(win);
   Object.defineProperty(win, "Framework", { value: Framework, configurable: true });
 

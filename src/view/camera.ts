@@ -17,7 +17,7 @@ const CAMERA_ACCELERATOR = 3;
 
 /** What the camera math reads and moves; `Game` has these fields. */
 export interface CameraState {
-  viewMode: number;
+  viewMode: ViewMode;
   zoomFactor: number;
   targetZoomFactor: number;
   zoomFactors: readonly number[];
@@ -96,7 +96,7 @@ export function updateDisplayBounds(s: CameraState): void {
 }
 
 /** Map units the camera glides in `elapsed` ms: slower in the space view than everywhere else. */
-export function cameraStep(mode: number, elapsed: number): number {
+export function cameraStep(mode: ViewMode, elapsed: number): number {
   return ((mode === ViewMode.spaceView ? 1 : 3) * elapsed) / 2;
 }
 

@@ -12,6 +12,7 @@
  * still completes them at once. An error in a frame is logged and the loop goes on.
  */
 import type { DrawingSurface } from "../game/gameElements";
+import { ViewMode } from "../game/viewMode";
 import { G } from "../globals";
 import { measureView, newViewWindow } from "./cull";
 import { drawBackground } from "./render/background";
@@ -31,7 +32,8 @@ export const MAX_FRAME_MS = 10_000;
 /** Calls of `draw` per frame-rate measurement. */
 export const FPS_FRAMES = 40;
 /** The first view mode without margins and space layers (the maps). */
-const FIRST_MAP_MODE = 8;
+/** The two maps have no margins. */
+const isMap = (mode: ViewMode): boolean => mode === ViewMode.sectorView || mode === ViewMode.galaxyView;
 
 /**
  * Off-screen surfaces for the painter's own copies (turned cells, the scaled star tile): an
@@ -121,7 +123,7 @@ export function draw2(game: FrameGame, drawTimeDiff: number): void {
     if (ctx) drawBackground(game, ctx, frame);
     glideFleets(game.sectorInView.fleetArray, t, view, frame);
     if (!ctx) return;
-    if (game.viewMode < FIRST_MAP_MODE) drawMargins(game, ctx);
+    if (!isMap(game.viewMode)) drawMargins(game, ctx);
     viewRenderer(game.viewMode)?.draw(game, ctx, frame);
     composeOverlay(game, ctx);
   } catch (error) {

@@ -3,6 +3,7 @@
  * The start-up calls `installBrowserGameView` before the framework starts.
  */
 import { type GameViewHooks, installGameView } from "../game/viewHooks";
+import { ViewMode } from "../game/viewMode";
 import * as viewCamera from "./camera";
 import { draw as drawFrame, draw2 as paintFrame } from "./frameLoop";
 import * as mapTaps from "./input/mapTaps";
@@ -37,7 +38,7 @@ export const browserGameView: GameViewHooks = {
   getSectorFromScreen: (game, x, y) => sectorGrid.sectorAtGalaxyScreenPoint(game, x, y),
   getSectorPointFromScreen: (game, x, y) => sectorGrid.pointAtSectorScreenPoint(game, x, y),
   drawGrid: (game, surface) => {
-    if (game.viewMode === 8) drawSectorView(game, surface);
+    if (game.viewMode === ViewMode.sectorView) drawSectorView(game, surface);
     else drawGalaxyView(game, surface);
   },
   handleTap: (game, event) => {

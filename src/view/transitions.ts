@@ -9,15 +9,15 @@ import { TRANSITION_ENDS, ViewMode } from "./zoomLadder";
 
 /** What a frame of a transition reads and moves; `Game` has these fields and operation. */
 export interface TransitionState {
-  viewMode: number;
+  viewMode: ViewMode;
   zoomFactor: number;
   targetZoomFactor: number;
   zoomFactors: readonly number[];
-  changeViewMode(mode: number): void;
+  changeViewMode(mode: ViewMode): void;
 }
 
 /** Zoom change in `elapsed` ms: the fleet transition runs at twice the pace of the others. */
-export function zoomStep(mode: number, elapsed: number): number {
+export function zoomStep(mode: ViewMode, elapsed: number): number {
   return elapsed / (mode === ViewMode.fleetTransition ? 250 : 500);
 }
 
@@ -29,10 +29,10 @@ export function easeZoom(s: TransitionState, elapsed: number): void {
 
 /** The settled mode a transitional mode ends in at this zoom, or null while it goes on. */
 export function finishedTransition(
-  mode: number,
+  mode: ViewMode,
   zoom: number,
   zoomFactors: readonly number[],
-): number | null {
+): ViewMode | null {
   const ends = TRANSITION_ENDS.get(mode);
   if (!ends) return null;
   for (const end of ends) if (zoom === zoomFactors[end]) return end;

@@ -7,8 +7,9 @@
  * parts of the client see every change the ladder makes.
  */
 
+import { operations } from "../game/operations";
 import type { GameScheduler } from "../game/scheduler";
-import { G } from "../globals";
+import { G, platformObject } from "../globals";
 import { Fleet } from "../model/fleet";
 import { Planet } from "../model/planet";
 import type { Sector } from "../model/sector";
@@ -39,7 +40,7 @@ export interface ViewButtons {
 
 /** What the view modes read and change of the game; `Game` has these fields and operations. */
 export interface ViewModeGame {
-  viewMode: number;
+  viewMode: ViewMode;
   zoomFactors: readonly number[];
   zoomFactor: number;
   targetZoomFactor: number;
@@ -59,17 +60,11 @@ export interface ViewModeGame {
   showPathsZoomedOut: boolean;
   showRadarZoomedOut: boolean;
   readonly scheduler: Pick<GameScheduler, "after">;
-  setViewMode(newMode: number, headingToward: number): void;
-  changeViewMode(mode: number): void;
-}
-
-/** The steps of the selection and info panels that a mode change calls, while they may be absent. */
-type PanelStep = "showDivs" | "updateSelectedInfo";
-
-function runPanelStep(game: ViewModeGame, step: PanelStep): void {
-  const fn = (game as unknown as Partial<Record<PanelStep, unknown>>)[step];
-  if (typeof fn === "function") fn.call(game);
-  else G.Helper.debug(`${step}: the info panels are not built yet`);
+  setViewMode(newMode: ViewMode, headingToward: ViewMode): void;
+  changeViewMode(mode: ViewMode): void;
+  /** The info panels that fit the selection and the mode, and the selected unit's figures. */
+  showDivs(): void;
+  updateSelectedInfo(): void;
 }
 
 function pickPending(game: ViewModeGame): boolean {
@@ -94,7 +89,7 @@ function selectionOf(game: ViewModeGame): SelectedUnit | null {
 }
 
 /** The buttons that fit the space and zoomed-out views and the transitions between them. */
-function spaceViewButtons(game: ViewModeGame, b: ViewButtons, newMode: number, heading: number): void {
+function spaceViewButtons(game: ViewModeGame, b: ViewButtons, newMode: ViewMode, heading: ViewMode): void {
   b.showSpaceViewCmdMenu();
   const selected = selectionOf(game);
   const pick = pickPending(game);
@@ -125,8 +120,13 @@ function spaceViewButtons(game: ViewModeGame, b: ViewButtons, newMode: number, h
 }
 
 /** Shows the buttons that fit the mode change and the selection (the bars already cleared). */
-export function applyViewButtons(game: ViewModeGame, b: ViewButtons, newMode: number, heading: number): void {
-  const is = (mode: number) => newMode === mode || heading === mode;
+export function applyViewButtons(
+  game: ViewModeGame,
+  b: ViewButtons,
+  newMode: ViewMode,
+  heading: ViewMode,
+): void {
+  const is = (mode: ViewMode) => newMode === mode || heading === mode;
   const selected = selectionOf(game);
   if (is(ViewMode.spaceView) || is(ViewMode.zoomedOutView)) {
     spaceViewButtons(game, b, newMode, heading);
@@ -145,36 +145,9 @@ export function applyViewButtons(game: ViewModeGame, b: ViewButtons, newMode: nu
   // The maps offer only the Menu button and the zoom buttons.
 }
 
-const BUTTON_OPERATIONS: readonly (keyof ViewButtons)[] = [
-  "clearCmdMenu",
-  "clearViewMenu",
-  "showMenuViewMenu",
-  "showSpaceViewCmdMenu",
-  "showCancelViewMenu",
-  "showSpaceViewFleetSelectedViewMenu",
-  "showQueueCmdMenu",
-  "showSpaceViewPlanetSelectedViewMenu",
-  "showOtherSelectedCommandMenu",
-  "showRadarPathsCmdMenu",
-  "showPlanetViewSelfViewMenu",
-  "showPlanetViewCmdMenu",
-  "showFleetViewCmdMenu",
-  "commitCmdMenu",
-  "commitViewMenu",
-];
-
-/** The platform object's button operations; one it lacks writes a debug line instead. */
-export function platformButtons(platform: unknown = G.Platform): ViewButtons {
-  const source = (platform ?? {}) as Partial<Record<keyof ViewButtons, unknown>>;
-  const ops: Partial<Record<keyof ViewButtons, (...args: never[]) => void>> = {};
-  for (const name of BUTTON_OPERATIONS) {
-    const op = source[name];
-    ops[name] =
-      typeof op === "function"
-        ? (...args: never[]) => op.apply(platform, args)
-        : () => G.Helper.debug(`${name}: the platform has no such button operation`);
-  }
-  return ops as ViewButtons;
+/** The platform object's button operations. */
+export function platformButtons(): ViewButtons {
+  return platformObject();
 }
 
 /**
@@ -183,8 +156,8 @@ export function platformButtons(platform: unknown = G.Platform): ViewButtons {
  */
 export function setViewMode(
   game: ViewModeGame,
-  newMode: number,
-  headingToward: number,
+  newMode: ViewMode,
+  headingToward: ViewMode,
   buttons: ViewButtons = platformButtons(),
 ): void {
   game.viewMode = newMode;
@@ -196,15 +169,15 @@ export function setViewMode(
   applyViewButtons(game, buttons, newMode, heading);
   buttons.commitCmdMenu();
   buttons.commitViewMenu();
-  game.scheduler.after(SELECTED_INFO_DELAY_MS, () => runPanelStep(game, "updateSelectedInfo"));
+  game.scheduler.after(SELECTED_INFO_DELAY_MS, () => game.updateSelectedInfo());
 }
 
 /** Enters a settled mode at once, zoom included; the buttons stay as they are. */
-export function changeViewMode(game: ViewModeGame, mode: number): void {
+export function changeViewMode(game: ViewModeGame, mode: ViewMode): void {
   game.viewMode = mode;
   game.zoomFactor = game.targetZoomFactor = game.zoomFactors[mode]!;
-  runPanelStep(game, "showDivs");
-  runPanelStep(game, "updateSelectedInfo");
+  game.showDivs();
+  game.updateSelectedInfo();
 }
 
 function takeStep(game: ViewModeGame, step: ReturnType<typeof ZOOM_IN_STEPS.get>): void {
@@ -243,17 +216,17 @@ export function zoomOut(game: ViewModeGame): void {
 export function goToFleetPlanetView(game: ViewModeGame): void {
   const selected = game.selectedEntity;
   if (selected instanceof Fleet) {
-    (selected as Fleet & { orderShips?: () => void }).orderShips?.();
+    operations.orderShips(selected);
     game.setViewMode(ViewMode.fleetTransition, ViewMode.fleetView);
     game.selectedShip = selected.ships[0];
-    runPanelStep(game, "showDivs");
+    game.showDivs();
     game.targetMapOffsetX = selected.x;
     game.targetMapOffsetY = selected.y;
     game.shipViewOffsetX = 0;
     game.shipViewOffsetY = 0;
   } else if (selected instanceof Planet) {
     game.setViewMode(ViewMode.planetTransition, ViewMode.planetView);
-    runPanelStep(game, "showDivs");
+    game.showDivs();
     game.targetMapOffsetX = selected.x;
     game.targetMapOffsetY = selected.y;
   }

@@ -47,8 +47,9 @@ test("the Ok tap reaches nothing underneath", async ({ page }) => {
   });
   await page.locator("#alertOK").click();
   await expect(boxes(page)).toHaveCount(0);
-  await page.waitForTimeout(100);
-  expect(await events(page)).toEqual(["closed"]);
+  // A later tap on the page itself is heard there; nothing of the Ok tap came before it.
+  await page.mouse.click(8, 8);
+  await expect.poll(() => events(page)).toEqual(["closed", "page vclick", "page click"]);
 });
 
 for (const [how, close] of [
@@ -125,7 +126,18 @@ test("a message string is shown as text, never as markup", async ({ page }) => {
   const text = page.locator(".alertText");
   await expect(text).toHaveText(hostile);
   await expect(text.locator("img")).toHaveCount(0);
-  await page.waitForTimeout(200);
+  // An image of the same address, asked for after the message was shown, has failed to load: an
+  // image made from the message would have failed, and run its handler, by then.
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((resolve) => {
+        const probe = new Image();
+        probe.onerror = () => resolve();
+        probe.onload = () => resolve();
+        probe.src = src;
+      }),
+    "x",
+  );
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await page.locator("#alertOK").click();
   await expect(boxes(page)).toHaveCount(0);

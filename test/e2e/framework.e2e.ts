@@ -83,10 +83,26 @@ const taps = (page: Page) => page.evaluate(() => (window as unknown as { taps: n
 test("holding a button shows its tooltip and does not run its action; a plain tap does", async ({ page }) => {
   await addCountingButton(page);
   const button = page.locator("#countingButton");
+  await page.evaluate(() => {
+    const w = window as unknown as { vclicks: number };
+    w.vclicks = 0;
+    document.addEventListener(
+      "vclick",
+      (event) => {
+        if (event.target instanceof Element && event.target.closest("#countingButton")) w.vclicks += 1;
+      },
+      true,
+    );
+  });
+  const vclicks = () => page.evaluate(() => (window as unknown as { vclicks: number }).vclicks);
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(1200);
+  // The press has become a tap-and-hold, and the tooltip shows.
+  await page.waitForFunction(() => {
+    const { Helper } = window as unknown as { Helper: { lastTapHold: number; lastMouseDown: number } };
+    return Helper.lastTapHold > Helper.lastMouseDown;
+  });
   const tip = page.locator(".fw-tooltip", { hasText: "Counts the taps that reach it." });
   await expect(tip).toBeVisible();
   await expect(tip).toContainText("Counting");
@@ -95,8 +111,9 @@ test("holding a button shows its tooltip and does not run its action; a plain ta
   expect(tipBox.y + tipBox.height).toBeCloseTo(box.y, 0);
   expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 
+  // The release is a tap on the button, which its action does not hear.
   await page.mouse.up();
-  await page.waitForTimeout(200);
+  await expect.poll(vclicks).toBe(1);
   expect(await taps(page)).toBe(0);
 
   await page.mouse.move(0, 0);

@@ -19,7 +19,9 @@ async function loginRequests(page: Page, user: string) {
   return requestsOf(page, user, /^\/OrvantaServer\d+\/GameAction$/);
 }
 
-test("the game list shows the three lists with their titles, rows and status lines", async ({ page }) => {
+test("the game list shows the three lists with their titles, rows and status lines", async ({
+  page,
+}, info) => {
   await motdSeen(page);
   await logIn(page, "e2e1");
   const list = page.locator("#gameListPage");
@@ -87,7 +89,7 @@ test("the game list shows the three lists with their titles, rows and status lin
   await expect(page.locator("#buttonForum")).toHaveAttribute("target", "_blank");
   await expect(page.locator("#buttonForum")).toHaveAttribute("rel", /noopener/);
   await expect(page.locator("#buttonForum")).toHaveAttribute("href", /^https?:\/\//);
-  await page.screenshot({ path: "/tmp/gamelist.png" });
+  await page.screenshot({ path: info.outputPath("game-list.png") });
 });
 
 test("the message of the day shows once, with its <br> as a line break, and again from the MOTD button", async ({

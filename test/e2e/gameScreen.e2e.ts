@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { alertBox, logIn } from "./support/app";
+import { alertBox, logIn, pageNow, requestsOf, untilPageTime } from "./support/app";
 
 const NOT_STARTED_TEXT =
   "This game has not started yet.  You can view the player list, send and receive messages, and manage alliances as usual. 24 hours before the game starts, you will be able to see your fleets  and planets, and queue actions for them, but no work will be done until the game starts.";
@@ -87,6 +87,10 @@ async function recordKeys(page: Page): Promise<void> {
 
 const calls = (page: Page) => page.evaluate(() => (window as unknown as Win).__calls ?? []);
 
+/** The page times of the recorded calls of one method. */
+const timesOf = async (page: Page, name: string) =>
+  (await calls(page)).filter(([called]) => called === name).map(([, at]) => at);
+
 async function canvasSize(page: Page): Promise<[number, number]> {
   return page.locator("#gameCanvas").evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
 }
@@ -101,7 +105,7 @@ async function closeWelcome(page: Page): Promise<void> {
 
 test("entering a started game lays the page out for the window, welcomes once, and asks for the first update 100 ms after the preload", async ({
   page,
-}) => {
+}, info) => {
   await motdSeen(page);
   await logIn(page, "e2e9");
   await enter(page, STARTED);
@@ -118,21 +122,26 @@ test("entering a started game lays the page out for the window, welcomes once, a
   const firstUpdate = await page.locator("#FirstUpdate").boundingBox();
   expect(firstUpdate).toMatchObject({ x: 512 - 100, y: 100, width: 200 });
 
-  // The welcome holds the preload back until it is closed.
+  // The welcome holds the preload back until it is closed: for 300 ms on the page's clock (six
+  // 50 ms preload steps) no step runs, nor the end of the preload, nor the first update.
   await expect(alertBox(page).title).toHaveText("Welcome to Orvanta!");
-  await recordGameCalls(page, ["finishPreload", "serverUpdate"]);
-  await page.waitForTimeout(300);
+  await recordGameCalls(page, ["loadImages", "finishPreload", "serverUpdate"]);
+  await untilPageTime(page, (await pageNow(page)) + 300);
   expect(await calls(page)).toEqual([]);
   await closeWelcome(page);
 
   await expect(page.locator("#updateStatus")).toHaveText(DOWNLOADING);
   await expect
-    .poll(async () => (await calls(page)).map(([name]) => name))
+    .poll(async () => (await calls(page)).map(([name]) => name).filter((name) => name !== "loadImages"))
     .toEqual(["finishPreload", "serverUpdate"]);
-  const [[, preloaded], [, updated]] = (await calls(page)) as [[string, number], [string, number]];
-  expect(updated - preloaded).toBeGreaterThanOrEqual(95);
-  expect(updated - preloaded).toBeLessThan(600);
-  await page.screenshot({ path: "/tmp/gamepage.png" });
+  const names = (await calls(page)).map(([name]) => name);
+  expect(names[0]).toBe("loadImages");
+  expect(names.slice(-2)).toEqual(["finishPreload", "serverUpdate"]);
+  const [preloaded] = await timesOf(page, "finishPreload");
+  const [updated] = await timesOf(page, "serverUpdate");
+  expect(updated! - preloaded!).toBeGreaterThanOrEqual(95);
+  expect(updated! - preloaded!).toBeLessThan(600);
+  await page.screenshot({ path: info.outputPath("game-page.png") });
 
   // A second entry on this device shows no welcome.
   await page.goBack();
@@ -151,9 +160,12 @@ test("a game that has not started says so first; the welcome follows only when t
   const alert = alertBox(page);
   await expect(alert.title).toHaveText("This Game Has Not Started");
   await expect(alert.text).toHaveText(NOT_STARTED_TEXT);
-  await page.waitForTimeout(300);
+  // It stands, and holds back the welcome and the preload, for 300 ms on the page's clock.
+  await recordGameCalls(page, ["loadImages"]);
+  await untilPageTime(page, (await pageNow(page)) + 300);
   await expect(alert.title).toHaveText("This Game Has Not Started");
   await expect(page.locator("#updateStatus")).not.toHaveText(DOWNLOADING);
+  expect(await calls(page)).toEqual([]);
   await alert.ok.click();
 
   await closeWelcome(page);
@@ -183,8 +195,8 @@ test("the start goes on when another alert replaces the not-started one, once th
   );
   await expect(alert.title).toHaveText("Notice");
   await expect(page.locator("dialog")).toHaveCount(1);
-  // The chain waits while the new alert stands.
-  await page.waitForTimeout(300);
+  // The chain waits while the new alert stands: nothing for 300 ms on the page's clock.
+  await untilPageTime(page, (await pageNow(page)) + 300);
   expect(await calls(page)).toEqual([]);
   await alert.ok.click();
 
@@ -203,29 +215,43 @@ test("a burst of resizes lays the page out once, a second after the last one", a
   await logIn(page, "e2e12");
   await enter(page, STARTED);
   await closeWelcome(page);
-  await recordAssistantCalls(page, ["reflow"]);
+  await recordAssistantCalls(page, ["handleResize", "reflow"]);
 
+  /** Resizes, waits until the game screen has heard it, and answers the page time it did. */
+  const resize = async (how: () => Promise<unknown>): Promise<number> => {
+    const heard = (await timesOf(page, "handleResize")).length;
+    await how();
+    await page.waitForFunction(
+      (before) =>
+        (window as unknown as Win).__calls.filter(([name]) => name === "handleResize").length > before,
+      heard,
+    );
+    return (await timesOf(page, "handleResize")).at(-1)!;
+  };
+
+  // Each resize comes 200 ms (on the page's clock) after the one before, inside its 1 s wait.
+  let lastResize = 0;
   for (const [width, height] of [
     [900, 700],
     [850, 650],
     [800, 600],
   ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(200);
+    lastResize = await resize(() => page.setViewportSize({ width, height }));
+    await untilPageTime(page, lastResize + 200);
   }
-  const lastResize = await page.evaluate(() => performance.now() - 200);
   expect(await canvasSize(page)).toEqual([1024, 763]);
   await expect.poll(() => canvasSize(page), { timeout: 3000 }).toEqual([800, 595]);
-  const reflows = await calls(page);
+  const reflows = await timesOf(page, "reflow");
   expect(reflows).toHaveLength(1);
-  expect(reflows[0]![1] - lastResize).toBeGreaterThanOrEqual(950);
+  expect(reflows[0]! - lastResize).toBeGreaterThanOrEqual(990);
   await expect(page.locator("#GameCommandMenu2")).toHaveCSS("top", `${595 - 48}px`);
   await expect(page.locator("#GameViewMenu2")).toHaveCSS("width", "800px");
 
-  // A resize that leaves the size as it is (as when the queue screen returns) lays out nothing.
-  await page.evaluate(() => window.dispatchEvent(new Event("resize")));
-  await page.waitForTimeout(1300);
-  expect(await calls(page)).toHaveLength(1);
+  // A resize that leaves the size as it is (as when the queue screen returns) lays out nothing,
+  // not even 1.3 s after it was heard, past the 1 s a real change waits.
+  const sameSize = await resize(() => page.evaluate(() => window.dispatchEvent(new Event("resize"))));
+  await untilPageTime(page, sameSize + 1300);
+  expect(await timesOf(page, "reflow")).toHaveLength(1);
 });
 
 test("leaving for the game list ends the game: nothing of it runs afterwards", async ({ page }) => {
@@ -242,13 +268,19 @@ test("leaving for the game list ends the game: nothing of it runs afterwards", a
   await expect.poll(async () => (await calls(page)).map(([name]) => name)).toContain("handleResize");
   await page.goBack();
   await expect(page.locator("#gameListPage")).toBeVisible();
-  const left = await page.evaluate(() => performance.now());
+  const left = await pageNow(page);
   expect(await page.evaluate(() => (window as unknown as Win).game)).toBeNull();
+  const gameRequests = async () =>
+    (await requestsOf(page, "e2e13", /^\/OrvantaServer\d+\/GameAction$/)).length;
+  const requestsWhenLeft = await gameRequests();
 
-  await page.waitForTimeout(1500);
+  // 1.5 s on the page's clock: past the rest of the preload (50 ms steps, about 1.1 s in all), the
+  // first update 100 ms after it, and the re-layout 1 s after the resize.
+  await untilPageTime(page, left + 1500);
   const late = (await calls(page)).filter(([, at]) => at > left);
   expect(late).toEqual([]);
   expect((await calls(page)).map(([name]) => name)).not.toContain("serverUpdate");
+  expect(await gameRequests()).toBe(requestsWhenLeft);
   await expect(page.locator("#gameJoined > li")).toHaveCount(3);
 });
 

@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { alertBox, control, fillLogin, openApp, PASSWORD, requestsOf } from "./support/app";
+import {
+  alertBox,
+  control,
+  fillLogin,
+  openApp,
+  PASSWORD,
+  pageNow,
+  requestsOf,
+  untilPageTime,
+} from "./support/app";
 
 test("logging in sends the lobby login with its fields in order and shows the game list", async ({
   page,
@@ -103,10 +112,17 @@ test("a login with the box unchecked forgets the name and does not log in at the
   await fillLogin(page, "e2e22", PASSWORD);
   await page.click("#buttonLogin");
   await expect(page.locator("#gameListPage")).toBeVisible();
+  const lobbyCalls: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/OrvantaMonitor/")) lobbyCalls.push(pathname);
+  });
   await page.reload();
   await openApp(page);
   await expect(page.locator("#FieldLoginName")).toHaveValue("");
-  await page.waitForTimeout(300);
+  // A remembered login would go out 100 ms after start-up; 300 ms on, on the page's clock, none has.
+  await untilPageTime(page, (await pageNow(page)) + 300);
   await expect(page.locator("#loginPage")).toBeVisible();
+  expect(lobbyCalls).toEqual([]);
   expect(await requestsOf(page, "e2e22", "/OrvantaMonitor/GameListing")).toHaveLength(1);
 });

@@ -38,6 +38,13 @@ test("the status line shows the last update and counts down to the next; mail is
   await enterGame(page);
   await expect(statusLine(page)).toContainText(/Last update: \d{1,2}:\d{2}(am|pm)/, { timeout: 15_000 });
   await expect(statusLine(page)).toContainText(/Next update in: (\d+[hm] \d+[ms]|very soon\.)/);
+  // Three lines as laid out on screen (the rendered text keeps the breaks).
+  const lines = (await statusLine(page).innerText()).split("\n");
+  expect(lines.map((line) => line.replace(/(\d|very soon).*$/, ""))).toEqual([
+    "Last update: ",
+    "Next update in: ",
+    "FPS: ",
+  ]);
 
   const actions = await gameActions(page);
   const cycle = actions.slice(actions.indexOf("getMessages"));

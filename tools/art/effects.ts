@@ -103,18 +103,18 @@ interface Shot {
 
 const SHOTS = new Map<string, Shot>([
   ["SCOUT", { kind: "pellet", length: 6, height: 4, rgb: "120,230,255" }],
+  ["SPY", { kind: "pellet", length: 6, height: 4, rgb: "150,255,200" }],
   ["FIGHTER", { kind: "bolt", length: 12, height: 4, rgb: "255,90,60" }],
-  ["CORVETTE", { kind: "bolt", length: 12, height: 4, rgb: "255,190,70" }],
-  ["FRIGATE", { kind: "bolt", length: 14, height: 5, rgb: "90,200,255" }],
-  ["DESTROYER", { kind: "shell", length: 12, height: 6, rgb: "255,210,90" }],
+  ["JUNKER", { kind: "bolt", length: 10, height: 4, rgb: "255,150,40" }],
   ["BOMBER", { kind: "bomb", length: 12, height: 7, rgb: "255,140,60" }],
-  ["CRUISER", { kind: "bolt", length: 16, height: 6, rgb: "200,110,255" }],
-  ["BATTLESHIP", { kind: "shell", length: 16, height: 8, rgb: "255,150,60" }],
-  ["CARRIER", { kind: "missile", length: 16, height: 6, rgb: "255,200,120" }],
-  ["FLAGSHIP", { kind: "beam", length: 22, height: 8, rgb: "170,220,255" }],
-  ["COLONYSHIP", { kind: "pellet", length: 6, height: 4, rgb: "220,240,255" }],
-  ["FREIGHTER", { kind: "pellet", length: 6, height: 4, rgb: "255,220,150" }],
-  ["MINER", { kind: "bolt", length: 10, height: 4, rgb: "255,150,40" }],
+  ["MISSILESHIP", { kind: "missile", length: 16, height: 6, rgb: "255,200,120" }],
+  ["DESTROYER", { kind: "shell", length: 12, height: 6, rgb: "255,210,90" }],
+  ["PENETRATOR", { kind: "beam", length: 20, height: 5, rgb: "200,110,255" }],
+  ["TANK", { kind: "shell", length: 12, height: 6, rgb: "255,150,60" }],
+  ["TRANSPORT", { kind: "pellet", length: 6, height: 4, rgb: "255,220,150" }],
+  ["COLONIZER", { kind: "pellet", length: 6, height: 4, rgb: "220,240,255" }],
+  ["COMMANDER", { kind: "beam", length: 22, height: 8, rgb: "170,220,255" }],
+  ["DREADNOUGHT", { kind: "shell", length: 18, height: 9, rgb: "255,150,60" }],
 ]);
 
 const FALLBACK_SHOTS: readonly Shot[] = [
@@ -185,6 +185,11 @@ function drawShot(g: Ctx, { kind, length: L, height: H, rgb }: Shot): void {
       break;
     }
   }
+}
+
+/** Whether the ship type has a shot of its own. */
+export function hasShotDesign(key: string): boolean {
+  return SHOTS.has(key);
 }
 
 function shipShot(type: TypeArt): Buffer {

@@ -416,48 +416,10 @@ function colonyDome(p: Pen): void {
   g.fill();
 }
 
-function flightDeck(p: Pen): void {
+/** Salvage claws and a cutter whose thread turns from frame to frame. */
+function salvageClaws(p: Pen, l: Level): void {
   const g = p.g;
-  const x0 = p.x(-0.78);
-  const x1 = p.x(0.92);
-  const h = p.sv * 0.34;
-  g.fillStyle = "#2b313b";
-  g.fillRect(x0, -h, x1 - x0, h * 2);
-  g.strokeStyle = "rgba(255,220,120,0.85)";
-  g.lineWidth = 0.8;
-  g.setLineDash([2.5, 2]);
-  g.beginPath();
-  g.moveTo(x0 + 2, 0);
-  g.lineTo(x1 - 1, 0);
-  g.stroke();
-  g.setLineDash([]);
-  g.fillStyle = "rgba(0,0,0,0.7)";
-  g.fillRect(p.x(-0.78), -h * 0.6, p.su * 0.1, h * 1.2);
-}
-
-function carrierIsland(p: Pen): void {
-  const g = p.g;
-  const x0 = p.x(-0.3);
-  const x1 = p.x(0.12);
-  const y0 = p.y(-0.82);
-  const y1 = p.y(-0.46);
-  const grad = g.createLinearGradient(0, y0, 0, y1);
-  grad.addColorStop(0, METALS.slate.light);
-  grad.addColorStop(1, METALS.slate.dark);
-  roundRect(g, x0, y0, x1 - x0, y1 - y0, 1.5);
-  g.fillStyle = grad;
-  g.fill();
-  g.strokeStyle = METALS.slate.line;
-  g.lineWidth = 0.7;
-  g.stroke();
-  g.fillStyle = GLASS.mid;
-  g.fillRect(x1 - 2.5, y0 + 1.2, 1.5, y1 - y0 - 2.4);
-  disc(g, p.x(-0.12), p.y(-0.64), 1.3, LIGHTS.red);
-}
-
-function minerTools(p: Pen, l: Level): void {
-  const g = p.g;
-  // mandibles
+  // claws
   for (const side of [1, -1]) {
     p.metal(
       [
@@ -471,7 +433,7 @@ function minerTools(p: Pen, l: Level): void {
       METALS.bronze,
     );
   }
-  // the drill, its thread turning from frame to frame
+  // the cutter
   const x0 = p.x(0.38);
   const x1 = p.x(0.98);
   const h = p.sv * 0.24;
@@ -504,7 +466,8 @@ function minerTools(p: Pen, l: Level): void {
   g.restore();
 }
 
-function minerHopper(p: Pen): void {
+/** The scrap hold, open to the sky, with salvage glinting in it. */
+function scrapHopper(p: Pen): void {
   const g = p.g;
   const x0 = p.x(-0.5);
   const x1 = p.x(0.02);
@@ -562,7 +525,7 @@ function scoutSensors(p: Pen): void {
   disc(g, p.x(1.02), 0, 0.9, LIGHTS.cyan);
 }
 
-function flagshipCore(p: Pen, l: Level): void {
+function commandCore(p: Pen, l: Level): void {
   const g = p.g;
   // a row of lit windows down the spine and a glowing reactor behind the bridge
   g.fillStyle = "rgba(255,230,150,0.9)";
@@ -575,6 +538,134 @@ function flagshipCore(p: Pen, l: Level): void {
     "rgba(255,255,255,0.95)",
     "rgba(120,200,255,0.7)",
   );
+}
+
+/** Plates of mismatched metal bolted over the stern. */
+function scrapPlates(p: Pen): void {
+  const g = p.g;
+  const plates: [u0: number, u1: number, v0: number, v1: number, color: string][] = [
+    [-0.78, -0.58, 0.2, 0.58, "#7b8590"],
+    [-0.74, -0.56, -0.62, -0.28, "#8a5a3a"],
+  ];
+  for (const [u0, u1, v0, v1, color] of plates) {
+    const x = p.x(u0);
+    const y = p.y(v0);
+    const w = p.x(u1) - x;
+    const h = p.y(v1) - y;
+    g.fillStyle = color;
+    g.fillRect(x, y, w, h);
+    g.strokeStyle = "rgba(20,16,12,0.9)";
+    g.lineWidth = 0.6;
+    g.strokeRect(x, y, w, h);
+    for (const [rx, ry] of [
+      [x + 1, y + 1],
+      [x + w - 1, y + 1],
+      [x + 1, y + h - 1],
+      [x + w - 1, y + h - 1],
+    ] as const)
+      disc(g, rx, ry, 0.45, "#d9d2c2");
+  }
+}
+
+/** A listening dish behind the cockpit and twin antennas at the bow. */
+function spyDish(p: Pen, l: Level): void {
+  const g = p.g;
+  g.strokeStyle = "#cfd8e0";
+  g.lineWidth = 0.6;
+  g.beginPath();
+  for (const v of [-0.1, 0.1]) {
+    g.moveTo(p.x(0.75), p.y(v));
+    g.lineTo(p.x(1), p.y(v * 1.6));
+  }
+  g.stroke();
+  const x = p.x(-0.2);
+  const r = p.sv * 0.22;
+  const grad = g.createRadialGradient(x - r * 0.3, -r * 0.3, 0, x, 0, r);
+  grad.addColorStop(0, "#f2f5f8");
+  grad.addColorStop(1, "#5d6876");
+  g.fillStyle = grad;
+  g.beginPath();
+  g.arc(x, 0, r, 0, Math.PI * 2);
+  g.fill();
+  g.strokeStyle = METALS.slate.line;
+  g.stroke();
+  // the feed turns with the frames: the dish is listening
+  const a = (l.frame * 2 * Math.PI) / 3;
+  g.strokeStyle = "#1b2029";
+  g.lineWidth = 0.7;
+  g.beginPath();
+  g.moveTo(x, 0);
+  g.lineTo(x + Math.cos(a) * r * 0.8, Math.sin(a) * r * 0.8);
+  g.stroke();
+  disc(g, x, 0, 0.8, LIGHTS.cyan);
+}
+
+/** Missiles in open racks along the side pods, more of them the higher the level. */
+function missileRacks(p: Pen, l: Level): void {
+  const g = p.g;
+  const count = 2 + Math.round((2 * l.level) / Math.max(1, l.levels - 1));
+  const len = p.su * 0.22;
+  const r = Math.max(0.8, p.sv * 0.05);
+  for (const side of [1, -1]) {
+    for (let i = 0; i < count; i++) {
+      const x = p.x(-0.02 - i * 0.13);
+      const y = p.y(0.5 * side);
+      roundRect(g, x - len / 2, y - r, len, r * 2, r);
+      g.fillStyle = "#e4e8ee";
+      g.fill();
+      g.strokeStyle = "#2a3038";
+      g.lineWidth = 0.4;
+      g.stroke();
+      disc(g, x + len / 2, y, r * 0.9, LIGHTS.red);
+    }
+  }
+}
+
+/** The lance on the keel, charging from frame to frame. */
+function lance(p: Pen, l: Level): void {
+  const g = p.g;
+  const shaft: Pt[] = [
+    [0.99, 0],
+    [0.7, 0.07],
+    [0.25, 0.09],
+    [0.25, -0.09],
+    [0.7, -0.07],
+  ];
+  p.metal(shaft, METALS.steel, 0.6);
+  const charge = 0.55 + 0.15 * (l.frame % 3);
+  g.strokeStyle = `rgba(200,120,255,${charge.toFixed(2)})`;
+  g.lineWidth = Math.max(0.8, p.sv * 0.05);
+  g.beginPath();
+  g.moveTo(p.x(0.3), 0);
+  g.lineTo(p.x(0.93), 0);
+  g.stroke();
+  glow(g, p.x(0.94), 0, 1.2 + 0.3 * (l.frame % 3), "rgba(255,255,255,0.95)", "rgba(190,110,255,0.8)");
+}
+
+/** Seams and bolts of the heavy armour plates that cover the hull. */
+function armorPlates(p: Pen): void {
+  const g = p.g;
+  g.strokeStyle = "rgba(10,12,16,0.55)";
+  g.lineWidth = 0.8;
+  g.beginPath();
+  for (const u of [0.58, 0.25, -0.1, -0.45]) {
+    g.moveTo(p.x(u), p.y(-0.72));
+    g.lineTo(p.x(u), p.y(0.72));
+  }
+  for (const v of [-0.4, 0.4]) {
+    g.moveTo(p.x(-0.8), p.y(v));
+    g.lineTo(p.x(0.8), p.y(v));
+  }
+  g.stroke();
+  g.strokeStyle = "rgba(255,255,255,0.18)";
+  g.beginPath();
+  for (const u of [0.56, 0.23, -0.12, -0.47]) {
+    g.moveTo(p.x(u), p.y(-0.7));
+    g.lineTo(p.x(u), p.y(0.7));
+  }
+  g.stroke();
+  for (const u of [0.5, 0.17, -0.18, -0.53])
+    for (const v of [-0.6, 0.6]) disc(g, p.x(u), p.y(v), 0.6, "#c9ced6");
 }
 
 function bridgeTower(p: Pen, u: number, size: number): void {
@@ -615,6 +706,23 @@ const SHIP_DESIGNS: Readonly<Record<string, ShipDesign>> = {
     ranks: -0.5,
     top: scoutSensors,
   },
+  SPY: {
+    length: 30,
+    beam: 18,
+    metal: METALS.slate,
+    hull: [[1, 0], [0.6, 0.15], [-0.2, 0.3], [-0.8, 0.32], [-0.92, 0.2], [-0.92, 0]],
+    wings: [[[-0.05, 0.28], [-0.62, 1], [-0.82, 1], [-0.66, 0.3]]],
+    stripes: [
+      {
+        pts: [[-0.44, 0.62], [-0.54, 0.82], [-0.78, 0.82], [-0.76, 0.62]],
+      },
+    ],
+    engines: [[-0.92, 0]],
+    nozzle: 1.9,
+    cockpit: [0.4, 0, 0.2, 0.1],
+    ranks: -0.68,
+    top: spyDish,
+  },
   FIGHTER: {
     length: 26,
     beam: 22,
@@ -630,6 +738,27 @@ const SHIP_DESIGNS: Readonly<Record<string, ShipDesign>> = {
     nozzle: 2.2,
     cockpit: [0.3, 0, 0.24, 0.12],
     ranks: -0.6,
+  },
+  JUNKER: {
+    length: 34,
+    beam: 28,
+    metal: METALS.bronze,
+    hull: [[0.45, 0], [0.4, 0.55], [0.1, 0.7], [-0.55, 0.7], [-0.85, 0.45], [-0.85, 0]],
+    stripes: [
+      {
+        sym: true,
+        pts: [[-0.4, 0], [-0.4, 0.68], [-0.5, 0.66], [-0.5, 0]],
+      },
+    ],
+    engines: [[-0.85, 0.25]],
+    nozzle: 2.4,
+    cockpit: [0.22, 0, 0.1, 0.22],
+    ranks: -0.8,
+    body: (p, l) => {
+      salvageClaws(p, l);
+      scrapHopper(p);
+      scrapPlates(p);
+    },
   },
   BOMBER: {
     length: 32,
@@ -648,46 +777,24 @@ const SHIP_DESIGNS: Readonly<Record<string, ShipDesign>> = {
     ranks: -0.75,
     body: bombBay,
   },
-  CORVETTE: {
-    length: 34,
-    beam: 22,
+  MISSILESHIP: {
+    length: 42,
+    beam: 28,
     metal: METALS.steel,
-    hull: [[1, 0], [0.55, 0.22], [-0.3, 0.42], [-0.85, 0.42], [-0.95, 0.3], [-0.95, 0]],
-    wings: [[[-0.3, 0.42], [-0.7, 1], [-0.9, 1], [-0.85, 0.42]]],
+    hull: [[1, 0], [0.75, 0.26], [0.3, 0.34], [0.15, 0.64], [-0.6, 0.64], [-0.7, 0.42], [-0.95, 0.4], [-0.95, 0]],
     stripes: [
       {
-        pts: [[-0.5, 0.66], [-0.6, 0.82], [-0.88, 0.82], [-0.87, 0.66]],
+        pts: [[0.86, 0.12], [0.7, 0.25], [0.6, 0.25], [0.76, 0.1]],
       },
       {
-        pts: [[0.5, 0.22], [-0.2, 0.38], [-0.24, 0.3], [0.44, 0.16]],
+        pts: [[-0.72, 0.36], [-0.92, 0.36], [-0.92, 0.28], [-0.72, 0.28]],
       },
     ],
     engines: [[-0.95, 0.18]],
-    nozzle: 2,
-    cockpit: [0.45, 0, 0.18, 0.12],
-    turrets: [[0.05, 0]],
-    turretSize: 2.2,
-    ranks: -0.7,
-  },
-  FRIGATE: {
-    length: 42,
-    beam: 26,
-    metal: METALS.slate,
-    hull: [[1, 0], [0.75, 0.28], [0.3, 0.36], [0.15, 0.62], [-0.55, 0.62], [-0.65, 0.42], [-0.95, 0.4], [-0.95, 0]],
-    stripes: [
-      {
-        pts: [[0.08, 0.5], [-0.48, 0.5], [-0.48, 0.6], [0.1, 0.6]],
-      },
-      {
-        pts: [[0.86, 0.12], [0.7, 0.27], [0.6, 0.27], [0.76, 0.1]],
-      },
-    ],
-    engines: [[-0.95, 0.2]],
     nozzle: 2.4,
-    cockpit: [-0.15, 0, 0.14, 0.16],
-    turrets: [[0.45, 0], [-0.3, 0.36]],
-    turretSize: 2.4,
-    ranks: -0.8,
+    cockpit: [0.42, 0, 0.16, 0.14],
+    ranks: -0.62,
+    body: missileRacks,
   },
   DESTROYER: {
     length: 50,
@@ -706,102 +813,50 @@ const SHIP_DESIGNS: Readonly<Record<string, ShipDesign>> = {
     turretSize: 2.6,
     ranks: -0.85,
   },
-  CRUISER: {
-    length: 58,
-    beam: 34,
-    metal: METALS.steel,
-    hull: [[1, 0], [0.8, 0.18], [0.25, 0.3], [0.05, 0.5], [-0.65, 0.5], [-0.85, 0.32], [-0.92, 0.3], [-0.92, 0]],
-    wings: [[[-0.2, 0.45], [-0.35, 0.8], [-0.5, 0.8], [-0.45, 0.45]], [[0.1, 0.74], [0.1, 0.98], [-0.9, 0.98], [-0.9, 0.74]]],
-    stripes: [
-      {
-        pts: [[0.0, 0.82], [-0.82, 0.82], [-0.82, 0.92], [0.0, 0.92]],
-      },
-      {
-        pts: [[0.7, 0.1], [0.35, 0.22], [0.3, 0.16], [0.66, 0.05]],
-      },
-    ],
-    engines: [[-0.92, 0.15], [-0.9, 0.86]],
-    nozzle: 2.6,
-    cockpit: [-0.45, 0, 0.12, 0.18],
-    turrets: [[0.55, 0], [0.2, 0], [-0.2, 0.3]],
-    turretSize: 2.7,
-  },
-  BATTLESHIP: {
-    length: 66,
-    beam: 40,
+  PENETRATOR: {
+    length: 54,
+    beam: 30,
     metal: METALS.gunmetal,
-    hull: [[1, 0], [0.9, 0.18], [0.55, 0.3], [0.45, 0.55], [0.1, 0.6], [-0.1, 0.82], [-0.55, 0.82], [-0.7, 0.62], [-0.95, 0.58], [-0.95, 0]],
+    hull: [[0.78, 0], [0.6, 0.16], [0.2, 0.3], [0.02, 0.52], [-0.62, 0.52], [-0.82, 0.34], [-0.92, 0.3], [-0.92, 0]],
+    wings: [[[0.05, 0.48], [-0.22, 0.96], [-0.44, 0.96], [-0.42, 0.5]]],
     stripes: [
       {
-        pts: [[-0.12, 0.66], [-0.52, 0.66], [-0.52, 0.76], [-0.14, 0.76]],
+        pts: [[-0.2, 0.78], [-0.3, 0.9], [-0.42, 0.9], [-0.4, 0.78]],
       },
       {
-        pts: [[0.85, 0.1], [0.6, 0.24], [0.52, 0.22], [0.76, 0.06]],
+        pts: [[-0.02, 0.44], [-0.56, 0.44], [-0.56, 0.36], [-0.02, 0.36]],
       },
     ],
-    engines: [[-0.95, 0], [-0.95, 0.22], [-0.95, 0.44]],
-    nozzle: 2.8,
-    turrets: [[0.66, 0], [0.4, 0], [0.2, 0.4], [-0.3, 0.52], [-0.08, 0]],
-    turretSize: 3,
-    ranks: -0.88,
-    top: (p) => bridgeTower(p, -0.5, 0.12),
+    engines: [[-0.92, 0.15]],
+    nozzle: 2.6,
+    cockpit: [-0.45, 0, 0.12, 0.16],
+    turrets: [[-0.12, 0]],
+    turretSize: 2.6,
+    ranks: -0.86,
+    top: lance,
   },
-  CARRIER: {
-    length: 66,
-    beam: 40,
-    metal: METALS.slate,
-    hull: [[1, 0], [0.98, 0.42], [0.75, 0.78], [-0.8, 0.78], [-0.95, 0.5], [-0.95, 0]],
+  TANK: {
+    length: 56,
+    beam: 44,
+    metal: METALS.gunmetal,
+    hull: [[0.9, 0], [0.9, 0.5], [0.7, 0.8], [-0.7, 0.8], [-0.92, 0.55], [-0.92, 0]],
     stripes: [
       {
-        pts: [[0.85, 0.38], [-0.72, 0.38], [-0.72, 0.46], [0.85, 0.46]],
+        pts: [[0.74, 0.6], [0.5, 0.6], [0.5, 0.72], [0.68, 0.72]],
       },
-    ],
-    engines: [[-0.95, 0.15], [-0.95, 0.42]],
-    nozzle: 2.8,
-    turrets: [[0.5, 0.62], [-0.5, 0.62]],
-    turretSize: 2.2,
-    ranks: 0.55,
-    body: flightDeck,
-    top: carrierIsland,
-  },
-  FLAGSHIP: {
-    length: 86,
-    beam: 52,
-    metal: METALS.ivory,
-    hull: [[1, 0], [0.7, 0.16], [0.5, 0.3], [0.42, 0.55], [0.12, 0.6], [-0.1, 0.98], [-0.5, 1], [-0.62, 0.7], [-0.95, 0.6], [-0.95, 0]],
-    stripes: [
-      {
-        pts: [[0.06, 0.66], [-0.12, 0.94], [-0.26, 0.94], [-0.08, 0.66]],
-      },
-      {
-        pts: [[0.62, 0.1], [-0.1, 0.1], [-0.1, 0.16], [0.56, 0.16]],
-      },
-    ],
-    engines: [[-0.95, 0], [-0.95, 0.2], [-0.95, 0.4], [-0.6, 0.84]],
-    nozzle: 3,
-    turrets: [[0.58, 0], [0.3, 0.36], [0.1, 0], [-0.25, 0.5], [-0.38, 0.8]],
-    turretSize: 3.4,
-    ranks: -0.32,
-    body: flagshipCore,
-    top: (p) => bridgeTower(p, -0.5, 0.1),
-  },
-  COLONYSHIP: {
-    length: 46,
-    beam: 34,
-    metal: METALS.ivory,
-    hull: [[0.9, 0], [0.75, 0.42], [0.4, 0.8], [-0.3, 0.85], [-0.7, 0.6], [-0.9, 0.35], [-0.9, 0]],
-    stripes: [
       {
         sym: true,
-        pts: [[-0.5, 0], [-0.5, 0.74], [-0.62, 0.64], [-0.62, 0]],
+        pts: [[-0.56, 0], [-0.56, 0.62], [-0.66, 0.62], [-0.66, 0]],
       },
     ],
-    engines: [[-0.9, 0.2]],
-    nozzle: 2.6,
-    ranks: 0.72,
-    top: colonyDome,
+    engines: [[-0.92, 0.2], [-0.92, 0.48]],
+    nozzle: 3,
+    turrets: [[0.45, 0], [0.05, 0.45]],
+    turretSize: 3,
+    ranks: -0.45,
+    body: armorPlates,
   },
-  FREIGHTER: {
+  TRANSPORT: {
     length: 46,
     beam: 26,
     metal: METALS.bronze,
@@ -822,34 +877,77 @@ const SHIP_DESIGNS: Readonly<Record<string, ShipDesign>> = {
     ranks: -0.85,
     body: cargoPods,
   },
-  MINER: {
-    length: 42,
-    beam: 32,
-    metal: METALS.bronze,
-    hull: [[0.45, 0], [0.4, 0.55], [0.1, 0.7], [-0.55, 0.7], [-0.85, 0.45], [-0.85, 0]],
+  COLONIZER: {
+    length: 46,
+    beam: 34,
+    metal: METALS.ivory,
+    hull: [[0.9, 0], [0.75, 0.42], [0.4, 0.8], [-0.3, 0.85], [-0.7, 0.6], [-0.9, 0.35], [-0.9, 0]],
     stripes: [
       {
         sym: true,
-        pts: [[-0.56, 0], [-0.56, 0.68], [-0.66, 0.62], [-0.66, 0]],
+        pts: [[-0.5, 0], [-0.5, 0.74], [-0.62, 0.64], [-0.62, 0]],
       },
     ],
-    engines: [[-0.85, 0.25]],
+    engines: [[-0.9, 0.2]],
     nozzle: 2.6,
-    cockpit: [0.22, 0, 0.1, 0.22],
-    ranks: -0.8,
-    body: (p, l) => {
-      minerTools(p, l);
-      minerHopper(p);
-    },
+    ranks: 0.72,
+    top: colonyDome,
+  },
+  COMMANDER: {
+    length: 80,
+    beam: 50,
+    metal: METALS.ivory,
+    hull: [[1, 0], [0.7, 0.16], [0.5, 0.3], [0.42, 0.55], [0.12, 0.6], [-0.1, 0.98], [-0.5, 1], [-0.62, 0.7], [-0.95, 0.6], [-0.95, 0]],
+    stripes: [
+      {
+        pts: [[0.06, 0.66], [-0.12, 0.94], [-0.26, 0.94], [-0.08, 0.66]],
+      },
+      {
+        pts: [[0.62, 0.1], [-0.1, 0.1], [-0.1, 0.16], [0.56, 0.16]],
+      },
+    ],
+    engines: [[-0.95, 0], [-0.95, 0.2], [-0.95, 0.4], [-0.6, 0.84]],
+    nozzle: 3,
+    turrets: [[0.58, 0], [0.3, 0.36], [0.1, 0], [-0.25, 0.5], [-0.38, 0.8]],
+    turretSize: 3.2,
+    ranks: -0.32,
+    body: commandCore,
+    top: (p) => bridgeTower(p, -0.5, 0.1),
+  },
+  DREADNOUGHT: {
+    length: 94,
+    beam: 56,
+    metal: METALS.gunmetal,
+    hull: [[1, 0], [0.92, 0.16], [0.6, 0.26], [0.5, 0.5], [0.15, 0.56], [-0.05, 0.84], [-0.6, 0.84], [-0.72, 0.6], [-0.95, 0.56], [-0.95, 0]],
+    wings: [[[-0.1, 0.8], [-0.25, 0.98], [-0.55, 0.98], [-0.6, 0.82]]],
+    stripes: [
+      {
+        pts: [[-0.1, 0.66], [-0.55, 0.66], [-0.55, 0.76], [-0.12, 0.76]],
+      },
+      {
+        pts: [[0.88, 0.1], [0.62, 0.22], [0.55, 0.2], [0.8, 0.06]],
+      },
+    ],
+    engines: [[-0.95, 0], [-0.95, 0.2], [-0.95, 0.4]],
+    nozzle: 3.2,
+    turrets: [[0.72, 0], [0.48, 0], [0.3, 0.38], [-0.12, 0], [0.02, 0.44], [-0.3, 0.52]],
+    turretSize: 3.4,
+    ranks: -0.9,
+    body: armorPlates,
+    top: (p) => bridgeTower(p, -0.5, 0.1),
   },
 };
 
-const FALLBACKS = ["FIGHTER", "CORVETTE", "FRIGATE", "DESTROYER", "CRUISER"] as const;
+const FALLBACKS = ["FIGHTER", "SPY", "MISSILESHIP", "DESTROYER", "PENETRATOR"] as const;
+
+/** Whether the ship type has a design of its own. */
+export function hasShipDesign(key: string): boolean {
+  return Object.hasOwn(SHIP_DESIGNS, key);
+}
 
 /** The design of a ship type; a type without one of its own borrows one by its name. */
 function shipDesign(key: string): ShipDesign {
-  const own = Object.hasOwn(SHIP_DESIGNS, key) ? SHIP_DESIGNS[key] : undefined;
-  return own ?? SHIP_DESIGNS[FALLBACKS[seedOf(key) % FALLBACKS.length]!]!;
+  return hasShipDesign(key) ? SHIP_DESIGNS[key]! : SHIP_DESIGNS[FALLBACKS[seedOf(key) % FALLBACKS.length]!]!;
 }
 
 export function shipFiles(type: TypeArt): ArtFile[] {

@@ -22,7 +22,7 @@ import { G } from "../../src/globals";
 import { GameInfo } from "../../src/model/gameInfo";
 import type { Enum } from "../../src/model/typeTables";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
-import { benchLoginReply, quietPlatform } from "./benchGame";
+import { benchLoginReply, benchScreen, quietPlatform } from "./benchGame";
 import { stepMeasureName } from "./stepMeasure";
 import { imagesArrived } from "./world";
 
@@ -124,11 +124,10 @@ function benchGame(timers: TimedTimers): Game {
     createSurface: () => document.createElement("canvas"),
     markup: () => document,
   };
-  const game = new Game({ name: "bench" }, services);
+  const game = new Game(benchScreen, services);
   G.game = game;
-  G.Platform.game = game;
   game.loadGameInfo(benchLoginReply(MY_ID));
-  game.initializeVars("bench", "", new GameInfo(80, 0, true, false, "1.0.0"), null, 1024, 768);
+  game.initializeVars("bench", "", new GameInfo(80, 0, true, false, "1.0.0", G.Helper), null, 1024, 768);
   game.initSectors();
   // The zoom intro is the view's, not part of applying the reply.
   game.showZoomingIntro = false;

@@ -9,6 +9,7 @@
  * alternate in blocks of ten, so that both see the same state of the machine while each is timed
  * in a steady run of its own frames (as a game paints them) rather than just after the other's.
  */
+import type { ViewMode } from "../../src/game/viewMode";
 import { G } from "../../src/globals";
 import { Enum } from "../../src/model/typeTables";
 import { draw2 } from "../../src/view/frameLoop";
@@ -62,7 +63,7 @@ async function start(tables: Enum<CachedImage, unknown>) {
   const ctx = canvas.getContext("2d")!;
   const flush = () => ctx.getImageData(0, 0, 1, 1);
 
-  function run(mode: number, fleets: number, frames: number): CaseResult {
+  function run(mode: ViewMode, fleets: number, frames: number): CaseResult {
     errors.length = 0;
     fill(game, fleets);
     game.viewMode = mode;

@@ -5,7 +5,7 @@
  * view the fleets' cells stand in for their marks; the maps show no unit sprites.
  */
 import type { Game } from "../../src/game/game";
-import { G } from "../../src/globals";
+import { myEnum } from "../../src/globals";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
 import type { SheetOffsets, SpriteSheetInfo } from "../../src/view/sprites/spriteSheetInfo";
 
@@ -68,7 +68,7 @@ export function floorFrame(game: Game, raw: RawImages): FloorFrame {
     rects.push(sx, 0, sw, sh, x - (sw * z) / 2, y - (sh * z) / 2, sw * z, sh * z);
   };
 
-  const stars = G.MyEnum.images.stars as CachedImage;
+  const stars = myEnum().images.stars as CachedImage;
   const tw = stars.width * z;
   const th = stars.height * z;
   const first = (offset: number, size: number, screen: number) =>

@@ -8,7 +8,7 @@
 import { SHIP_TYPES } from "../../server/rules";
 import { Game, type GameServices } from "../../src/game/game";
 import { detachedElement, type SurfaceElement } from "../../src/game/gameElements";
-import { G } from "../../src/globals";
+import { G, myEnum } from "../../src/globals";
 import { Fleet } from "../../src/model/fleet";
 import { GameInfo } from "../../src/model/gameInfo";
 import { Planet } from "../../src/model/planet";
@@ -17,13 +17,13 @@ import type { Sector } from "../../src/model/sector";
 import { Ship } from "../../src/model/ship";
 import { SpaceBuilding } from "../../src/model/spaceBuilding";
 import { StarSystem } from "../../src/model/starSystem";
-import type { SpaceBuildingLevels } from "../../src/model/stats";
+import type { ShipLevels, SpaceBuildingLevels } from "../../src/model/stats";
 import type { Enum } from "../../src/model/typeTables";
 import { Wormhole } from "../../src/model/wormhole";
 import { computeLayout } from "../../src/screens/game/layout";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
 import type { SpriteSheetInfo } from "../../src/view/sprites/spriteSheetInfo";
-import { benchLoginReply, quietPlatform } from "./benchGame";
+import { benchLoginReply, benchScreen, quietPlatform } from "./benchGame";
 
 export const SCREEN_WIDTH = 1024;
 export const SCREEN_HEIGHT = 768;
@@ -71,14 +71,13 @@ export function makeBenchGame(canvas: HTMLCanvasElement, tables: Enum<CachedImag
     createSurface: () => document.createElement("canvas"),
     markup: () => document,
   };
-  const game = new Game({ name: "bench" }, services);
+  const game = new Game(benchScreen, services);
   G.game = game;
-  G.Platform.game = game;
   game.loadGameInfo(benchLoginReply(MY_ID, MAP_SIZE));
   game.initializeVars(
     "bench",
     "",
-    new GameInfo(80, 0, true, false, "1.0.0"),
+    new GameInfo(80, 0, true, false, "1.0.0", G.Helper),
     null,
     SCREEN_WIDTH,
     SCREEN_HEIGHT,
@@ -149,9 +148,8 @@ function allianceOf(player: number): number {
 export function fill(game: Game, fleetCount: number): Sector {
   const sector = game.sectors[0]!;
   const rnd = random(1 + fleetCount);
-  const shipKeys = [...(G.MyEnum.ShipTypes as Map<string, unknown>).keys()].filter(
-    (key) => !SHIP_TYPES[key]?.capital,
-  );
+  const shipTypes = myEnum().ShipTypes ?? new Map<string, ShipLevels>();
+  const shipKeys = [...shipTypes.keys()].filter((key) => !SHIP_TYPES[key]?.capital);
   const centre = MAP_SIZE / 2;
   // Inside the space view (less a sprite's margin), or anywhere else in the sector.
   const onScreen = (half: number) => centre - half + 40 + rnd() * (2 * half - 80);
@@ -182,7 +180,7 @@ export function fill(game: Game, fleetCount: number): Sector {
     const fleet = new Fleet(10_000 + i, who, `Fleet ${i}`, x, y, sector.id, 10, 40, rnd() * 2 * Math.PI);
     const groups = 1 + Math.floor(rnd() * 3);
     for (let g = 0; g < groups; g++) {
-      const levels = G.MyEnum.ShipTypes.get(shipKeys[Math.floor(rnd() * shipKeys.length)]!);
+      const levels = shipTypes.get(shipKeys[Math.floor(rnd() * shipKeys.length)]!)!;
       fleet.ships.push(
         new Ship(Math.floor(rnd() * levels.length), 1 + Math.floor(rnd() * 40), levels, fleet),
       );
@@ -216,7 +214,7 @@ export function fill(game: Game, fleetCount: number): Sector {
     planet.setOwner(who, MY_ID, allianceOf(who), ALLIANCE);
     sector.planets.set(planet.id, planet);
   }
-  const turretTypes = G.MyEnum.SpaceBuildingTypes as Map<string, SpaceBuildingLevels>;
+  const turretTypes = myEnum().SpaceBuildingTypes ?? new Map<string, SpaceBuildingLevels>();
   for (let i = 0; i < 6; i++) {
     const [x, y] = spot(i);
     const key = i % 3 === 0 ? "SHIPYARD" : "TURRET";

@@ -1,16 +1,12 @@
-import type { ActionType } from "../actionTypes";
-import { TargetedAction, type TargetedJSON } from "./targetedAction";
+import { CargoAction } from "./cargoAction";
+import type { TargetedJSON } from "./targetedAction";
 
 export type UnloadJSON = { waitForFullUnload: boolean } & TargetedJSON;
 
 /** Unloading resources at a unit. */
-export class UnloadAction extends TargetedAction {
+export class UnloadAction extends CargoAction {
   /** Wait until everything is unloaded. */
   waitForFullUnload = true;
-
-  constructor(type: ActionType<unknown>, destinationEntityID: number, destinationSectorID: number) {
-    super(type, destinationEntityID, -1, -1, destinationSectorID, null);
-  }
 
   override toJSON(): UnloadJSON {
     return { waitForFullUnload: this.waitForFullUnload, ...super.toJSON() };

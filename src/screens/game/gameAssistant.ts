@@ -12,20 +12,21 @@
  * was replaced by another alert (see alertGate.ts).
  */
 import "./gamePage.css";
+import { getBridge, type Unsubscribe } from "../../device/bridge";
+import { getWebOS } from "../../device/webos";
 import type { PageChangeUi } from "../../framework/pages";
 import { SceneAssistant } from "../../framework/sceneAssistant";
 import { Game } from "../../game/game";
 import { checkIfFirstGame, GameDescriptionError } from "../../game/gameDescription";
-import { callGameHandler } from "../../game/gameInput";
+import { operations } from "../../game/operations";
 import type { TimerHandle } from "../../game/scheduler";
-import { G } from "../../globals";
+import { ViewMode } from "../../game/viewMode";
+import { G, platformObject } from "../../globals";
 import type { GameInfo } from "../../model/gameInfo";
-import { getBridge, type Unsubscribe } from "../../platform/bridge";
 import { GAME_BARS } from "../../platform/buttonGroups";
 import { publishGameScreenMenu } from "../../platform/webOSCommands";
-import { getWebOS } from "../../platform/webos";
 import { afterAlert } from "./alertGate";
-import { computeLayout, type SectorViewProps } from "./layout";
+import { computeLayout } from "./layout";
 
 export const NOT_STARTED_TITLE = "This Game Has Not Started";
 export const NOT_STARTED_TEXT =
@@ -50,23 +51,7 @@ const FIRST_UPDATE_WIDTH = 200;
 /** Milliseconds from the end of the preload to the first update. */
 export const FIRST_UPDATE_DELAY_MS = 100;
 
-/** What `reflow` writes on the game beyond the fields `Game` declares. */
-type LaidOutGame = Game & {
-  sectorViewProps?: SectorViewProps;
-  buffer_ctx?: CanvasRenderingContext2D | null;
-  context?: CanvasRenderingContext2D | null;
-  buffer_ctx2?: CanvasRenderingContext2D | null;
-};
-
 type HiddenFlags = Document & { webkitHidden?: boolean; mozHidden?: boolean; msHidden?: boolean };
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -81,7 +66,7 @@ function isTextEntry(target: EventTarget | null): boolean {
 
 /** The running game, or null between games. */
 function runningGame(): Game | null {
-  return (G.game as Game | null | undefined) ?? null;
+  return G.game;
 }
 
 export class GameAssistant extends SceneAssistant {
@@ -94,7 +79,7 @@ export class GameAssistant extends SceneAssistant {
   declare appMaximizedHandler: () => void;
   declare appMinimizedHandler: () => void;
   declare visibilityChangeHandler: () => void;
-  declare keyPressHandler: (event: Event) => void;
+  declare keyPressHandler: (event: KeyboardEvent) => void;
   declare resizeHandler: () => void;
   /** Removers of the foreground and background following of the current game. */
   declare following: Unsubscribe[];
@@ -120,8 +105,8 @@ export class GameAssistant extends SceneAssistant {
   }
 
   activate(): void {
-    G.Platform.scrollTo(0);
-    if (G.payload !== null && typeof G.payload === "object") G.payload.fromMenu = false;
+    platformObject().scrollTo(0);
+    if (G.payload !== null) G.payload.fromMenu = false;
     document.addEventListener("keypress", this.keyPressHandler);
     // The same listener each time, so showing the page again adds nothing.
     window.addEventListener("resize", this.resizeHandler);
@@ -134,7 +119,7 @@ export class GameAssistant extends SceneAssistant {
   deactivate(_event?: Event, ui?: PageChangeUi): void {
     document.removeEventListener("keypress", this.keyPressHandler);
     runningGame()?.deactivate();
-    if (G.Helper.webOS) G.Platform.setupBasicWebOSAppMenu();
+    if (G.Helper.webOS) platformObject().setupBasicWebOSAppMenu();
     if (ui?.nextPage === "gameListPage") {
       this.stopFollowing();
       runningGame()?.cleanup();
@@ -143,20 +128,19 @@ export class GameAssistant extends SceneAssistant {
 
   /** Starts the game handed over by the game list. */
   init(): void {
-    const payload = recordOf(G.payload);
+    const payload = G.payload ?? {};
     const entityCounts = byId("entityCounts");
     if (entityCounts) entityCounts.hidden = true;
 
     const game = new Game(this);
     G.game = game;
     this.myjson = payload.myjson;
-    this.name = text(payload.name);
-    this.hash = text(payload.hash);
-    this.curGame = payload.curGame as GameInfo | undefined;
+    this.name = payload.name ?? "";
+    this.hash = payload.hash ?? "";
+    this.curGame = payload.curGame;
     this.resizeTimeout = -1;
-    const platform = G.Platform;
-    platform.game = game;
-    platform.assistant = this;
+    // `game` and `assistant` of the platform object read the global game and its controller.
+    const platform = platformObject();
 
     try {
       game.loadGameInfo(this.myjson);
@@ -185,10 +169,10 @@ export class GameAssistant extends SceneAssistant {
   private failStart(game: Game, err: Error): void {
     G.Helper.error(`The game could not start: ${err.message}`);
     game.cleanup();
-    G.Platform.showAlert(LOGIN_FAILED, UNREADABLE_GAME);
+    platformObject().showAlert(LOGIN_FAILED, UNREADABLE_GAME);
     // Once the page change that is showing this page has finished (it records the page in the
     // history after this runs), go back to the game list.
-    setTimeout(() => G.Platform.closeScene(), 0);
+    setTimeout(() => platformObject().closeScene(), 0);
   }
 
   /** The not-started notice (when the game has not started), the welcome, then the preload. */
@@ -208,7 +192,7 @@ export class GameAssistant extends SceneAssistant {
       );
     if (this.curGame?.gameStarted === false) {
       afterAlert(
-        (proceed) => G.Platform.showAlert(NOT_STARTED_TITLE, NOT_STARTED_TEXT, proceed),
+        (proceed) => platformObject().showAlert(NOT_STARTED_TITLE, NOT_STARTED_TEXT, proceed),
         welcome,
         live,
       );
@@ -277,9 +261,9 @@ export class GameAssistant extends SceneAssistant {
 
   /** Lays the page out for the current screen size. */
   reflow(): void {
-    const game = runningGame() as LaidOutGame | null;
+    const game = runningGame();
     if (!game) return;
-    const platform = G.Platform;
+    const platform = platformObject();
     game.screenHeight = platform.getScreenHeight();
     game.screenWidth = platform.getScreenWidth();
     const w = game.screenWidth;
@@ -325,7 +309,7 @@ export class GameAssistant extends SceneAssistant {
   handleResize(): void {
     const game = runningGame();
     if (!game) return;
-    const platform = G.Platform;
+    const platform = platformObject();
     if (game.screenHeight === platform.getScreenHeight() && game.screenWidth === platform.getScreenWidth())
       return;
     game.scheduler.cancel(this.resizeTimeout);
@@ -334,22 +318,20 @@ export class GameAssistant extends SceneAssistant {
 
   /** Back: closes the quick-add popup, else zooms out, and at the galaxy map leaves the game. */
   override handleBack(): void {
-    const game = runningGame() as (Game & { quickAddPopupOpen?: boolean }) | null;
+    const game = runningGame();
     if (!game) return;
-    if (game.quickAddPopupOpen) callGameHandler(game, "hideQuickAddPopup");
-    else if (game.viewMode !== 9) callGameHandler(game, "zoomOut");
-    else G.Platform.closeScene();
+    if (game.quickAddPopupOpen) game.hideQuickAddPopup();
+    else if (game.viewMode !== ViewMode.galaxyView) game.zoomOut();
+    else platformObject().closeScene();
   }
 
   override handleForward(): void {
-    const game = runningGame();
-    if (game) callGameHandler(game, "zoomIn");
+    runningGame()?.zoomIn();
   }
 
   /** One-key commands of the game screen. */
-  hotKeys(event: Event): void {
-    if (!runningGame()) return;
-    const key = (event as KeyboardEvent).key;
-    G.Helper.debug(`hotKeys ${key}: the key commands are not built yet`);
+  hotKeys(event: KeyboardEvent): void {
+    const game = runningGame();
+    if (game) operations.hotKeys(game, event);
   }
 }

@@ -3,7 +3,7 @@ import { valueRuleSuccess } from "../../core/successRules";
 import { changePage } from "../../framework/pages";
 import { SceneAssistant } from "../../framework/sceneAssistant";
 import { TarnList } from "../../framework/tarnList";
-import { G } from "../../globals";
+import { G, platformObject } from "../../globals";
 import { GameInfo } from "../../model/gameInfo";
 import { gameStatus } from "./gameStatus";
 import { decideMotd, motdAlertBody } from "./motd";
@@ -131,7 +131,8 @@ export class GameListAssistant extends SceneAssistant {
     this.stats = field(reply, "stats");
     this.motd = field(reply, "motd");
     this.motdDate = field(reply, "motdDate");
-    G.nPs_default = field(reply, "nPs_default");
+    const defaults = field(reply, "nPs_default");
+    G.nPs_default = isRecord(defaults) ? defaults : null;
     for (const { name, title } of LISTS) {
       const games = field(reply, name);
       const list = this[name];
@@ -146,7 +147,7 @@ export class GameListAssistant extends SceneAssistant {
 
   /** Shows the message of the day when it is new to this device, recent and not blank. */
   checkMOTD(): void {
-    const platform = G.Platform;
+    const platform = platformObject();
     const decision = decideMotd(
       platform.getCookie("lastMOTDDate"),
       this.motd,
@@ -158,7 +159,7 @@ export class GameListAssistant extends SceneAssistant {
   }
 
   showMOTD(): void {
-    G.Platform.showAlert("Message of the Day", motdAlertBody(this.motd, this.motdDate));
+    platformObject().showAlert("Message of the Day", motdAlertBody(this.motd, this.motdDate));
   }
 
   handleManageAccount(): void {
@@ -190,7 +191,7 @@ export class GameListAssistant extends SceneAssistant {
       return;
     }
     if (entersWithoutAsking(entry)) this.enterGame(entry);
-    else G.Platform.showConfirm("Confirm Join Game", CONFIRM_JOIN, () => this.enterGame(entry));
+    else platformObject().showConfirm("Confirm Join Game", CONFIRM_JOIN, () => this.enterGame(entry));
   }
 
   /** Sends the game server's login for `entry`; the answer goes to `loginSuccess` or `loginFailure`. */
@@ -206,6 +207,7 @@ export class GameListAssistant extends SceneAssistant {
         Boolean(field(entry, "gameStarted")),
         Boolean(field(entry, "gameEnded")),
         text(field(entry, "version")),
+        helper,
       );
       this.newGameEntry = entry;
       const fields = {
@@ -215,7 +217,7 @@ export class GameListAssistant extends SceneAssistant {
         appID: helper.appID,
         platform: helper.platform,
         deviceVersion: helper.deviceVersion,
-        deviceID: G.Platform.getSerialNum(),
+        deviceID: platformObject().getSerialNum(),
       };
       this.enteringGame = true;
       requestJson(
@@ -233,7 +235,7 @@ export class GameListAssistant extends SceneAssistant {
       this.enteringGame = false;
       this.spinner(false);
       helper.error(`Could not enter the game: ${err instanceof Error ? err.message : String(err)}`);
-      G.Platform.showAlert(LOGIN_FAILED, NO_CONNECTION);
+      platformObject().showAlert(LOGIN_FAILED, NO_CONNECTION);
     }
   }
 
@@ -241,7 +243,7 @@ export class GameListAssistant extends SceneAssistant {
     this.spinner(false);
     try {
       if (!valueRuleSuccess(reply)) {
-        G.Platform.showAlert(LOGIN_FAILED, text(field(reply, "errorMsg")));
+        platformObject().showAlert(LOGIN_FAILED, text(field(reply, "errorMsg")));
         return;
       }
       G.payload = {
@@ -254,7 +256,7 @@ export class GameListAssistant extends SceneAssistant {
       changePage("gamePage");
     } catch (err) {
       G.Helper.error(`Error entering the game: ${err instanceof Error ? err.message : String(err)}`);
-      G.Platform.showAlert(LOGIN_FAILED, NO_CONNECTION);
+      platformObject().showAlert(LOGIN_FAILED, NO_CONNECTION);
     } finally {
       this.enteringGame = false;
     }
@@ -263,7 +265,7 @@ export class GameListAssistant extends SceneAssistant {
   loginFailure(): void {
     this.enteringGame = false;
     this.spinner(false);
-    G.Platform.showAlert(LOGIN_FAILED, UNKNOWN_REASON);
+    platformObject().showAlert(LOGIN_FAILED, UNKNOWN_REASON);
   }
 
   /** A description line: its text, or hidden when it has none. */

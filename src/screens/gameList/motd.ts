@@ -33,11 +33,17 @@ export function isBlankMotd(motd: unknown): boolean {
   return motd.replace(" ", "").replace("<br>", "") === "";
 }
 
+/** What is stored for a message without a readable date: earlier than any message that has one. */
+export const UNDATED_MOTD_STORE = "0";
+
 /**
  * The check made at each showing of the game list. A message newer than the stored date (or any
  * message when no date is stored) is counted as seen: its date is to be stored. It is shown unless
- * it is older than 24 hours or blank. A stored date that is not a number counts as none; a message
- * without a readable date is neither shown nor stored.
+ * it is older than 24 hours or blank. A stored date that is not a number counts as none.
+ *
+ * A message without a readable date is never newer than a stored date and never older than 24
+ * hours. With no date stored it is counted as seen like any other, under "0", so that it does not
+ * show again at the next showing while any later message that has a date is newer.
  */
 export function decideMotd(
   stored: string | null,
@@ -46,11 +52,10 @@ export function decideMotd(
   now: number,
 ): MotdDecision {
   const date = readDate(motdDate);
-  if (date === null) return { store: null, show: false };
   const last = stored === null ? null : readDate(stored);
-  if (last !== null && !(date > last)) return { store: null, show: false };
-  const show = !(now - date > MOTD_MAX_AGE_MS) && !isBlankMotd(motd);
-  return { store: String(date), show };
+  if (last !== null && !(date !== null && date > last)) return { store: null, show: false };
+  const recent = date === null || !(now - date > MOTD_MAX_AGE_MS);
+  return { store: date === null ? UNDATED_MOTD_STORE : String(date), show: recent && !isBlankMotd(motd) };
 }
 
 /** The message's lines: each "<br>" starts a new one; everything else is text. */

@@ -1,3 +1,4 @@
+import { serverNumber } from "../../core/serverValues";
 import { buildSettings } from "../../core/settings";
 import { gameListingSuccess } from "../../core/successRules";
 import { changePage, pageElement } from "../../framework/pages";
@@ -9,7 +10,7 @@ import {
   hideTooltip,
   showTooltip,
 } from "../../framework/tooltips";
-import { G } from "../../globals";
+import { G, myEnum, platformObject } from "../../globals";
 import { Enum } from "../../model/typeTables";
 import { browserImageLoader } from "../../view/sprites/browserImages";
 import { loginFailureMessage } from "./loginMessages";
@@ -56,17 +57,21 @@ export class LoginAssistant extends SceneAssistant {
   setup_postInit(): void {
     const helper = G.Helper;
     helper.setupPlatform();
-    G.MyEnum = new Enum({ contactEmail: buildSettings.contactEmail, images: browserImageLoader() });
+    G.MyEnum = new Enum({
+      contactEmail: buildSettings.contactEmail,
+      images: browserImageLoader(),
+      info: (text) => helper.info(text),
+    });
     document.getElementById("loginForm")?.addEventListener("submit", (event) => event.preventDefault());
 
-    const storedName = G.Platform.getCookie("name");
+    const storedName = platformObject().getCookie("name");
     if (storedName !== null) {
       helper.setFieldValueByName("FieldLoginName", storedName);
-      helper.setFieldValueByName("FieldPassword", G.Platform.getCookie("password") ?? "");
+      helper.setFieldValueByName("FieldPassword", platformObject().getCookie("password") ?? "");
     }
-    if (helper.webOS) G.Platform.setupBasicWebOSAppMenu();
+    if (helper.webOS) platformObject().setupBasicWebOSAppMenu();
 
-    if (G.Platform.getCookie("rememberLogin") === "true") {
+    if (platformObject().getCookie("rememberLogin") === "true") {
       this.rememberBox().checked = true;
       setTimeout(() => this.loginHandler(), AUTO_LOGIN_MS);
     }
@@ -81,7 +86,7 @@ export class LoginAssistant extends SceneAssistant {
     // The page's first showing came before the platform existed, so its tooltips start here.
     const page = pageElement(this.pageName);
     if (page) attachTooltips(page);
-    this.rememberBox().checked = G.Platform.getCookie("rememberLogin") === "true";
+    this.rememberBox().checked = platformObject().getCookie("rememberLogin") === "true";
     this.createClickListener("buttonLogin", this.loginHandler);
     this.createClickListener("buttonForgot", this.forgotHandler);
     this.createClickListener("buttonCreate", this.createHandler);
@@ -125,12 +130,13 @@ export class LoginAssistant extends SceneAssistant {
     const password = helper.getFieldValueByName("FieldPassword");
     let digest: string;
     if (password === "" && this.rememberBox().checked) {
-      digest = G.Platform.getCookie("hash") ?? "";
+      digest = platformObject().getCookie("hash") ?? "";
     } else {
       digest = helper.passwordDigest(name, password);
     }
-    G.MyEnum.name = name;
-    G.MyEnum.pwordHash = digest;
+    const tables = myEnum();
+    tables.name = name;
+    tables.pwordHash = digest;
     this.name = name;
     this.hash = digest;
     this.loggingIn = true;
@@ -142,10 +148,10 @@ export class LoginAssistant extends SceneAssistant {
     this.spinner(false);
     if (!gameListingSuccess(reply)) {
       const errorMsg = (reply as { errorMsg?: unknown } | null)?.errorMsg;
-      G.Platform.showAlert("Login Failed.", loginFailureMessage("refused", errorMsg));
+      platformObject().showAlert("Login Failed.", loginFailureMessage("refused", errorMsg));
       return;
     }
-    const platform = G.Platform;
+    const platform = platformObject();
     if (this.rememberBox().checked) {
       platform.setCookie("name", this.name);
       platform.setCookie("password", "");
@@ -158,13 +164,13 @@ export class LoginAssistant extends SceneAssistant {
       platform.setCookie("rememberLogin", "false");
     }
     G.payload = { myjson: reply };
-    G.MyEnum.playerID = (reply as { playerID: unknown }).playerID;
+    myEnum().playerID = serverNumber((reply as { playerID: unknown }).playerID, -1);
     changePage("gameListPage");
   }
 
   loginFailure(): void {
     this.loggingIn = false;
-    G.Platform.showAlert("Login Failed.", loginFailureMessage("noReply"));
+    platformObject().showAlert("Login Failed.", loginFailureMessage("noReply"));
     this.spinner(false);
   }
 

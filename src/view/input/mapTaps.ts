@@ -1,14 +1,15 @@
 /**
  * Taps on the map canvas: the dispatch by view mode, and the taps of the galaxy map (open a
- * sector) and of the sector map (zoom to a point). Drags, flings, double taps and the space-view
- * selection build on this dispatch; until their handlers exist on the game, those modes do nothing.
+ * sector) and of the sector map (zoom to a point). The taps of the space views, the planet view
+ * and the fleet view go to the game's handlers of those views.
  */
-import { G } from "../../globals";
+import { ViewMode } from "../../game/viewMode";
+import { G, platformObject } from "../../globals";
 import type { Sector } from "../../model/sector";
 
 /** What the dispatch needs of the game. */
 export interface TapGame {
-  viewMode: number;
+  viewMode: ViewMode;
   zoomFactor: number;
   leftDisplayBound: number;
   topDisplayBound: number;
@@ -28,13 +29,15 @@ export interface TapGame {
   boundY(y: number): number;
   getSectorFromScreen(x: number, y: number): Sector | null;
   getSectorPointFromScreen(x: number, y: number): { x: number; y: number } | null;
-  setViewMode(mode: number, headingToward: number): void;
-  changeViewMode(mode: number): void;
+  setViewMode(mode: ViewMode, headingToward: ViewMode): void;
+  changeViewMode(mode: ViewMode): void;
   handleGalaxyViewTap(x: number, y: number): void;
   handleSectorViewTap(x: number, y: number): void;
+  handleSpaceViewTap(x: number, y: number): void;
+  handleSpaceViewDoubleTap(x: number, y: number): void;
+  handlePlanetViewTap(x: number, y: number): void;
+  handleFleetViewTap(x: number, y: number): void;
 }
-
-type OptionalHandler = (this: TapGame, ...args: number[]) => void;
 
 /** A tap that ends this far (px) from its press was a drag. */
 export const DRAG_DISTANCE = 30;
@@ -53,11 +56,6 @@ export function tapPoint(event: Event, canvas: Element | null): { x: number; y: 
   return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
 }
 
-function callIfPresent(game: TapGame, name: string, ...args: number[]): void {
-  const handler = (game as unknown as Record<string, OptionalHandler | undefined>)[name];
-  if (typeof handler === "function") handler.apply(game, args);
-}
-
 /** A tap on the canvas at screen point (x, y), dispatched by view mode. */
 export function handleTapAt(game: TapGame, x: number, y: number, now: number): void {
   try {
@@ -69,24 +67,24 @@ export function handleTapAt(game: TapGame, x: number, y: number, now: number): v
       if (Math.hypot(x - game.mouseDownX, y - game.mouseDownY) >= DRAG_DISTANCE) return;
     }
     switch (game.viewMode) {
-      case 2:
-        callIfPresent(game, "handlePlanetViewTap", clickX, clickY);
+      case ViewMode.planetView:
+        game.handlePlanetViewTap(clickX, clickY);
         break;
-      case 4:
-        callIfPresent(game, "handleFleetViewTap", x, y);
+      case ViewMode.fleetView:
+        game.handleFleetViewTap(x, y);
         break;
-      case 0:
-      case 6:
+      case ViewMode.spaceView:
+      case ViewMode.zoomedOutView:
         if (timediff < DOUBLE_TAP_MS && Math.hypot(x - game.lastTapX, y - game.lastTapY) < DRAG_DISTANCE) {
-          callIfPresent(game, "handleSpaceViewDoubleTap", clickX, clickY);
+          game.handleSpaceViewDoubleTap(clickX, clickY);
         } else {
-          callIfPresent(game, "handleSpaceViewTap", clickX, clickY);
+          game.handleSpaceViewTap(clickX, clickY);
         }
         break;
-      case 8:
+      case ViewMode.sectorView:
         game.handleSectorViewTap(x, y);
         break;
-      case 9:
+      case ViewMode.galaxyView:
         game.handleGalaxyViewTap(x, y);
         break;
       default:
@@ -105,7 +103,7 @@ export function handleGalaxyViewTap(game: TapGame, x: number, y: number): void {
   const sector = game.getSectorFromScreen(x, y);
   if (!sector) return;
   if (sector.locked) {
-    G.Platform.showAlert(SECTOR_LOCKED_TITLE, SECTOR_LOCKED_TEXT);
+    platformObject().showAlert(SECTOR_LOCKED_TITLE, SECTOR_LOCKED_TEXT);
     return;
   }
   game.sectorInView = sector;
@@ -113,8 +111,8 @@ export function handleGalaxyViewTap(game: TapGame, x: number, y: number): void {
     game.mapOffsetX = game.targetMapOffsetX = sector.lastViewX;
     game.mapOffsetY = game.targetMapOffsetY = sector.lastViewY;
   }
-  game.setViewMode(8, 8);
-  game.changeViewMode(8);
+  game.setViewMode(ViewMode.sectorView, ViewMode.sectorView);
+  game.changeViewMode(ViewMode.sectorView);
 }
 
 /** A tap inside the sector map zooms to the zoomed-out view at that point. */
@@ -123,6 +121,6 @@ export function handleSectorViewTap(game: TapGame, x: number, y: number): void {
   if (!point) return;
   game.mapOffsetX = game.targetMapOffsetX = point.x;
   game.mapOffsetY = game.targetMapOffsetY = point.y;
-  game.setViewMode(6, 6);
-  game.changeViewMode(6);
+  game.setViewMode(ViewMode.zoomedOutView, ViewMode.zoomedOutView);
+  game.changeViewMode(ViewMode.zoomedOutView);
 }

@@ -1,5 +1,5 @@
 /**
- * The galaxy map (view mode 9, the mode a game starts in): the whole grid of sectors, numbered
+ * The galaxy map (the view mode a game starts in): the whole grid of sectors, numbered
  * from 1 above the columns and lettered from "A" beside the rows. A locked sector's cell is grey
  * and shows nothing else; the cell of the sector in view is framed.
  */

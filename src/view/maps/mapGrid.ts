@@ -7,6 +7,7 @@
  * All grid lines go into one path, stroked once after the cell fills so that they lie over them.
  */
 
+import type { SectorViewProps } from "../../game/mapLayout";
 import type { MapSurface } from "../../game/viewHooks";
 import { OWNER_COLORS } from "../../model/ownerRelation";
 import type { Sector } from "../../model/sector";
@@ -27,17 +28,7 @@ const PLANET_SIZE = 3;
 const MARK_SIZE = 4;
 
 /** The layout of one map (px; the ratios in px per map unit), as the screen's layout computes it. */
-export interface MapLayout {
-  lineWidth: number;
-  startX: number;
-  startY: number;
-  mapWidth: number;
-  mapHeight: number;
-  cellWidth: number;
-  cellHeight: number;
-  xRatio: number;
-  yRatio: number;
-}
+export type MapLayout = SectorViewProps;
 
 /** The drawing calls the maps use (the game names them for its `drawGrid`). */
 export type MapContext = MapSurface;
@@ -51,7 +42,7 @@ interface MapUnit {
 
 /** What the maps read of the game; `Game` has these fields. */
 export interface MapGame {
-  viewMode: number;
+  viewMode: ViewMode;
   galaxyWidth: number;
   galaxyHeight: number;
   sectors: readonly Sector[];

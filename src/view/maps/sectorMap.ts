@@ -1,5 +1,5 @@
 /**
- * The sector map (view mode 8): the sector in view alone, stretched to the galaxy map's frame,
+ * The sector map: the sector in view alone, stretched to the galaxy map's frame,
  * with its own column number and row letter. A locked sector's contents are drawn here too.
  */
 import { registerViewRenderer } from "../render/registry";

@@ -40,10 +40,10 @@ const scatter = (): number => Math.random() * 20 - 10;
 /** After `unit` was drawn: maybe one shot at its target, if the target is in the sector in view. */
 export function decorativeShot(game: FrameGame, unit: Shooter, t: number): void {
   if (unit.targetID === -1 || !(Math.random() < t / 2000)) return;
-  if (!makeProjectile || !game.getNewProjectileID || !game.getEntityByID) return;
+  if (!makeProjectile) return;
   const sector = game.sectorInView;
   const id = game.getNewProjectileID();
-  const target = game.getEntityByID(unit.targetID, sector) as { x: number; y: number } | null | undefined;
+  const target = game.getEntityByID(unit.targetID, sector);
   if (!target) return;
   const projectile = makeProjectile(
     id,

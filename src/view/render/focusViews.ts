@@ -1,54 +1,39 @@
 /**
  * The views of one unit, drawn at full opacity over the (fading) space layer during their
- * transitions: the fleet view shows the selected fleet's ship groups (`drawFleetView`), the
- * planet view the selected unit itself at the planet view's zoom. The planet transition also
- * leaves the fleet view, so the unit there may be a fleet.
+ * transitions: the fleet view shows the selected fleet's ship groups, the planet view the
+ * selected unit itself at the planet view's zoom. The planet transition also leaves the fleet
+ * view, so the unit there may be a fleet.
  */
 import { Fleet } from "../../model/fleet";
+import { Planet } from "../../model/planet";
 import { SpaceBuilding } from "../../model/spaceBuilding";
-import type { Frame, FrameGame, Placed, Surface2D } from "./frameGame";
+import { entityDrawing } from "./entityDrawing";
 import type { LayerRenderer } from "./registry";
-import { drawFleetUnit, drawImageUnit, drawSheetUnit, settleTransform } from "./unitSprites";
+import { settleTransform } from "./unitSprites";
 
-interface Focused extends Placed {
-  image?: unknown;
-  draw?(game: FrameGame, ctx: Surface2D, ...rest: unknown[]): void;
-  drawFleetView?(game: FrameGame, ctx: Surface2D, t: number): void;
-}
-
-/** Step 13 (modes 3 and 4). */
+/** Step 13 (the fleet transition and the fleet view). */
 export const fleetView: LayerRenderer = {
   draw(game, ctx, frame) {
-    const selected = game.selectedEntity as Focused | null | undefined;
-    if (!selected || typeof selected.drawFleetView !== "function") return;
+    const selected = game.selectedEntity;
+    if (!(selected instanceof Fleet)) return;
     ctx.globalAlpha = 1;
-    selected.drawFleetView(game, ctx, frame.t);
+    entityDrawing.fleetView(game, ctx, selected, frame.t);
   },
 };
 
-function drawFocused(game: FrameGame, ctx: Surface2D, frame: Frame, unit: Focused): void {
-  const fleet = unit instanceof Fleet;
-  const own = unit.draw;
-  if (typeof own === "function") {
-    if (fleet) own.call(unit, game, ctx, frame.t);
-    else own.call(unit, game, ctx, frame.overlay, frame.t);
-    return;
-  }
-  try {
-    if (fleet) drawFleetUnit(ctx, game, frame, unit);
-    else if (unit instanceof SpaceBuilding) drawSheetUnit(ctx, game, frame, unit, unit);
-    else drawImageUnit(ctx, game, frame, unit, unit.image);
-  } finally {
-    settleTransform(ctx);
-  }
-}
-
-/** Step 14 (modes 1 and 2). */
+/** Step 14 (the planet transition and the planet view). */
 export const planetView: LayerRenderer = {
   draw(game, ctx, frame) {
-    const selected = game.selectedEntity as Focused | null | undefined;
+    const selected = game.selectedEntity;
     if (!selected) return;
     ctx.globalAlpha = 1;
-    drawFocused(game, ctx, frame, selected);
+    try {
+      if (selected instanceof Fleet) entityDrawing.fleet(game, ctx, frame, selected);
+      else if (selected instanceof Planet || selected instanceof SpaceBuilding)
+        entityDrawing.holding(game, ctx, frame, selected);
+      else entityDrawing.marker(game, ctx, frame, selected);
+    } finally {
+      settleTransform(ctx);
+    }
   },
 };

@@ -1,11 +1,13 @@
 /**
  * What the frame painter reads and writes of the game object, and the per-frame record it hands
- * to each layer. Operations that other parts of the view add to `Game` (view-mode changes, the
- * camera clamps, the maps, the effect ids) are optional here: the painter uses them when they are
- * there and falls back to its own minimal forms when they are not.
+ * to each layer.
  */
+
 import type { Game } from "../../game/game";
 import type { DrawingSurface } from "../../game/gameElements";
+import type { ViewMode } from "../../game/viewMode";
+import type { Entity } from "../../model/entity";
+import type { Fleet } from "../../model/fleet";
 import type { Sector } from "../../model/sector";
 import type { ViewWindow } from "../cull";
 
@@ -38,9 +40,15 @@ export type FrameGame = Pick<
   | "myID"
   | "myAllianceID"
   | "players"
+  | "kineticScrollAngle"
 > & {
-  /** Fling direction, radians; set by the pointer input. */
-  kineticScrollAngle?: number;
+  // Operations of the game the painter calls
+  /** Enters a settled view mode at once (ends transitions). */
+  changeViewMode(mode: ViewMode): void;
+  /** The sector or galaxy map of the current mode. */
+  drawGrid(surface: Surface2D): void;
+  getNewProjectileID(): number;
+  getEntityByID(id: number, sector: Sector): Entity | null;
   /** The main surface (the same object as `context`), set by the layout. */
   buffer_ctx?: Surface2D | null;
   /** The overlay surface and its context, sized by the layout. */
@@ -52,12 +60,6 @@ export type FrameGame = Pick<
   halfScaledScreenHeight?: number;
   /** Where the painter gets off-screen surfaces (for its turned-cell pages). */
   readonly services?: { readonly createSurface?: () => DrawingSurface };
-  /** Enters a settled view mode at once (ends transitions). */
-  changeViewMode(mode: number): void;
-  // Operations of the maps and the hit tests
-  drawGrid?(surface: Surface2D): void;
-  getNewProjectileID?(): number;
-  getEntityByID?(id: number, sector: Sector): unknown;
 };
 
 /** The frame loop's own fields, on top of what the painter reads. */
@@ -103,5 +105,5 @@ export interface Frame {
   /** Sign of the turn of a unit drawn with heading d: +1 when `reverseRotate` is on, else −1. */
   rotation: 1 | -1;
   /** Fleets of the sector in view that pass the visibility test, in `fleetArray` order (reused). */
-  readonly visibleFleets: unknown[];
+  readonly visibleFleets: Fleet[];
 }

@@ -4,7 +4,9 @@
  * is kept near the sector, the display bounds follow, a transition whose zoom has arrived ends,
  * and the fleets of the sector in view glide to where the server last placed them.
  */
+
 import { converge, convergeWithWrap } from "../../core/easing";
+import type { Fleet } from "../../model/fleet";
 import { clampCamera, easeCamera, updateDisplayBounds } from "../camera";
 import { inView, type ViewWindow } from "../cull";
 import { easeZoom, endFinishedTransition } from "../transitions";
@@ -76,11 +78,11 @@ export function turnTowards(unit: { d: number }, target: number, t: number): voi
  * Step 9: every fleet of the sector in view glides and turns towards the server's position and
  * heading; those that then pass the visibility test are noted in `frame.visibleFleets`.
  */
-export function glideFleets(fleets: readonly unknown[], t: number, view: ViewWindow, frame: Frame): void {
+export function glideFleets(fleets: readonly Fleet[], t: number, view: ViewWindow, frame: Frame): void {
   const visible = frame.visibleFleets;
   let count = 0;
   for (let i = 0; i < fleets.length; i++) {
-    const fleet = fleets[i] as Gliding;
+    const fleet = fleets[i]!;
     if (fleet.x !== fleet.server_x || fleet.y !== fleet.server_y) glidePosition(fleet, t);
     turnTowards(fleet, fleet.server_d, t);
     if (inView(view, fleet)) visible[count++] = fleet;

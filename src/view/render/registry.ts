@@ -3,22 +3,23 @@
  * background, fleet gliding, the margins), the frame painter hands the main surface to the one
  * renderer registered for the current view mode; the overlay is laid over afterwards.
  *
- * Registering: `registerViewRenderer(8, sectorMap)` makes `sectorMap.draw(game, main, frame)`
- * paint view mode 8 from the next frame on, in place of the built-in one. It returns a function
+ * Registering: `registerViewRenderer(ViewMode.sectorView, sectorMap)` makes `sectorMap.draw(game, main, frame)`
+ * paint the sector map from the next frame on, in place of the built-in one. It returns a function
  * that puts back the renderer that was there before. `layers(a, b)` makes one renderer of several
  * painted in order (the planet transition is the space layer, then the planet on top).
  */
+import type { ViewMode } from "../../game/viewMode";
 import type { Frame, FrameGame, Surface2D } from "./frameGame";
 
 export interface LayerRenderer {
   draw(game: FrameGame, ctx: Surface2D, frame: Frame): void;
 }
 
-const registered = new Map<number, LayerRenderer>();
-let builtIn: ReadonlyMap<number, LayerRenderer> = new Map();
+const registered = new Map<ViewMode, LayerRenderer>();
+let builtIn: ReadonlyMap<ViewMode, LayerRenderer> = new Map();
 
 /** Makes `renderer` paint view mode `mode`; answers a function that undoes the registration. */
-export function registerViewRenderer(mode: number, renderer: LayerRenderer): () => void {
+export function registerViewRenderer(mode: ViewMode, renderer: LayerRenderer): () => void {
   const before = registered.get(mode);
   registered.set(mode, renderer);
   return () => {
@@ -29,12 +30,12 @@ export function registerViewRenderer(mode: number, renderer: LayerRenderer): () 
 }
 
 /** The renderer of view mode `mode`: the registered one, else the built-in one, else none. */
-export function viewRenderer(mode: number): LayerRenderer | undefined {
+export function viewRenderer(mode: ViewMode): LayerRenderer | undefined {
   return registered.get(mode) ?? builtIn.get(mode);
 }
 
 /** Sets the built-in renderers (the frame painter does this once, as it loads). */
-export function setBuiltInRenderers(renderers: ReadonlyMap<number, LayerRenderer>): void {
+export function setBuiltInRenderers(renderers: ReadonlyMap<ViewMode, LayerRenderer>): void {
   builtIn = renderers;
 }
 

@@ -5,11 +5,12 @@
  * unit, orbiting buildings, paths, fleets with the shots and explosions (not in the zoomed-out
  * view), the fleets' zoomed-out marks (zoom transition and zoomed-out view), wormholes.
  *
- * Each unit is tested against the view before anything else is done for it. A unit whose class
- * has a drawing of its own (`draw`, `drawRadar`, `drawOrbit`, ...) is drawn by it; otherwise
- * bodies are drawn plainly (unitSprites.ts) and the extras are left out.
+ * Each unit is tested against the view before anything else is done for it, and drawn through
+ * the layers' drawing record (entityDrawing.ts).
  */
+import { ViewMode } from "../../game/viewMode";
 import { G } from "../../globals";
+import type { Entity } from "../../model/entity";
 import { Fleet } from "../../model/fleet";
 import { Planet } from "../../model/planet";
 import { SpaceBuilding } from "../../model/spaceBuilding";
@@ -17,37 +18,12 @@ import { StarSystem } from "../../model/starSystem";
 import { Wormhole } from "../../model/wormhole";
 import { inView } from "../cull";
 import { decorativeShot } from "./decorativeShots";
-import type { Frame, FrameGame, Placed, Surface2D } from "./frameGame";
+import { entityDrawing } from "./entityDrawing";
+import type { Frame, FrameGame, Surface2D } from "./frameGame";
 import { turnTowards } from "./motion";
-import { drawRadar } from "./radar";
 import type { LayerRenderer } from "./registry";
-import { drawFleetUnit, drawImageUnit, drawSheetUnit, settleTransform } from "./unitSprites";
+import { settleTransform } from "./unitSprites";
 import { drawFleetMarks } from "./zoomedOutView";
-
-const PLANET_TRANSITION = 1;
-const PLANET_VIEW = 2;
-const FLEET_TRANSITION = 3;
-const FLEET_VIEW = 4;
-const ZOOM_TRANSITION = 5;
-const ZOOMED_OUT_VIEW = 6;
-
-/** Drawing operations a unit's class may have (the table of the frame painter). */
-interface Drawn extends Placed {
-  owner: number;
-  sectorID: number;
-  targetID: number;
-  sightRange: number;
-  server_d: number;
-  image?: unknown;
-  imageMask?: unknown;
-  stats?: { sightRange?: number };
-  draw?(game: FrameGame, ctx: Surface2D, ...rest: unknown[]): void;
-  move?(t: number): void;
-  drawOrbit?(game: FrameGame, ctx: Surface2D): void;
-  drawRadar?(range: number, game: FrameGame, overlay: Surface2D | null): void;
-  drawPath?(game: FrameGame, ctx: Surface2D, outline: boolean): void;
-  drawSelectedGraphic?(game: FrameGame, ctx: Surface2D, t: number): void;
-}
 
 /** An opacity within [0, 1] (the surface would ignore any other and keep the one before). */
 function clampAlpha(alpha: number): number {
@@ -56,76 +32,53 @@ function clampAlpha(alpha: number): number {
   return 0;
 }
 
-function selectionGraphic(game: FrameGame, ctx: Surface2D, t: number, unit: Drawn): void {
-  if (typeof unit.drawSelectedGraphic !== "function") return;
+function selectionGraphic(game: FrameGame, ctx: Surface2D, t: number, unit: Entity): void {
   settleTransform(ctx);
-  unit.drawSelectedGraphic(game, ctx, t);
-}
-
-function radar(game: FrameGame, frame: Frame, unit: Drawn, range: number): void {
-  if (typeof unit.drawRadar === "function") unit.drawRadar(range, game, frame.overlay);
-  else drawRadar(game, frame.overlay, unit, range);
+  entityDrawing.selectedGraphic(game, ctx, unit, t);
 }
 
 function drawRadars(
   game: FrameGame,
   frame: Frame,
-  planets: readonly unknown[],
-  buildings: readonly unknown[],
-  fleets: readonly unknown[],
+  planets: readonly Planet[],
+  buildings: readonly SpaceBuilding[],
+  fleets: readonly Fleet[],
 ): void {
+  const draw = entityDrawing.radar;
   for (let i = 0; i < planets.length; i++) {
-    const planet = planets[i] as Drawn;
-    radar(game, frame, planet, planet.sightRange);
+    const planet = planets[i]!;
+    draw(game, frame, planet, planet.sightRange);
   }
   for (let i = 0; i < buildings.length; i++) {
-    const building = buildings[i] as Drawn;
-    radar(game, frame, building, building.stats?.sightRange ?? 0);
+    const building = buildings[i]!;
+    draw(game, frame, building, building.stats?.sightRange ?? 0);
   }
   for (let i = 0; i < fleets.length; i++) {
-    const fleet = fleets[i] as Drawn;
-    radar(game, frame, fleet, fleet.sightRange);
+    const fleet = fleets[i]!;
+    draw(game, frame, fleet, fleet.sightRange);
   }
 }
 
-/** A star system, wormhole or projectile: its own drawing, or its image. */
-function drawMarker(game: FrameGame, ctx: Surface2D, frame: Frame, unit: Drawn): void {
-  if (typeof unit.draw === "function") {
-    settleTransform(ctx);
-    unit.draw(game, ctx);
-  } else {
-    drawImageUnit(ctx, game, frame, unit, unit.image);
-  }
-}
-
-/** A planet or an orbiting building: its own drawing, or its plain drawing; then maybe a shot. */
-function drawHolding(game: FrameGame, ctx: Surface2D, frame: Frame, unit: Drawn): void {
-  if (typeof unit.draw === "function") {
-    settleTransform(ctx);
-    unit.draw(game, ctx, frame.overlay, frame.t);
-  } else if (unit instanceof SpaceBuilding) {
-    drawSheetUnit(ctx, game, frame, unit, unit);
-  } else {
-    drawImageUnit(ctx, game, frame, unit, unit.image);
-  }
+/** A planet or an orbiting building, then maybe a shot. */
+function drawHolding(game: FrameGame, ctx: Surface2D, frame: Frame, unit: Planet | SpaceBuilding): void {
+  entityDrawing.holding(game, ctx, frame, unit);
   decorativeShot(game, unit, frame.t);
 }
 
 /** Step 12.8: paths, in a guard of their own; an error is logged and the frame goes on. */
-function drawPaths(game: FrameGame, ctx: Surface2D, fleets: readonly unknown[], selected: unknown): void {
+function drawPaths(game: FrameGame, ctx: Surface2D, fleets: readonly Fleet[], selected: Entity | null): void {
   settleTransform(ctx);
+  const path = entityDrawing.path;
   try {
     if (game.showPathsZoomedOut) {
       for (let i = 0; i < fleets.length; i++) {
-        const fleet = fleets[i] as Drawn;
-        if (fleet !== selected && typeof fleet.drawPath === "function") fleet.drawPath(game, ctx, false);
+        const fleet = fleets[i]!;
+        if (fleet !== selected) path(game, ctx, fleet, false);
       }
     }
     if (selected instanceof Fleet) {
-      const fleet = selected as unknown as Drawn;
-      if (typeof fleet.drawPath !== "function") return;
-      if (game.showPathsZoomedOut) fleet.drawPath(game, ctx, true);
-      fleet.drawPath(game, ctx, false);
+      if (game.showPathsZoomedOut) path(game, ctx, selected, true);
+      path(game, ctx, selected, false);
     }
   } catch (error) {
     G.Helper.info(`error:${String(error)}`);
@@ -136,29 +89,21 @@ function drawPaths(game: FrameGame, ctx: Surface2D, fleets: readonly unknown[], 
 function drawFleetsAndEffects(game: FrameGame, ctx: Surface2D, frame: Frame): void {
   const fleets = frame.visibleFleets;
   const t = frame.t;
-  for (let i = 0; i < fleets.length; i++) {
-    const fleet = fleets[i] as Drawn;
-    if (typeof fleet.draw === "function") {
-      settleTransform(ctx);
-      fleet.draw(game, ctx, t);
-    } else {
-      drawFleetUnit(ctx, game, frame, fleet);
-    }
-  }
+  for (let i = 0; i < fleets.length; i++) entityDrawing.fleet(game, ctx, frame, fleets[i]!);
   const sector = game.sectorInView;
   if (sector.projectiles.size > 0) {
     for (const id of sector.projectiles.keys()) {
-      const projectile = sector.projectiles.get(id) as Drawn | undefined;
-      if (!projectile) continue;
-      drawMarker(game, ctx, frame, projectile);
-      projectile.move?.(t);
+      const projectile = sector.projectiles.get(id);
+      if (projectile === undefined) continue;
+      entityDrawing.drawProjectile(game, ctx, frame, projectile);
+      entityDrawing.moveProjectile(projectile, t);
     }
   }
   if (sector.explosions.size > 0) {
     settleTransform(ctx);
     for (const id of sector.explosions.keys()) {
-      const explosion = sector.explosions.get(id) as Drawn | undefined;
-      explosion?.draw?.(game, ctx, t);
+      const explosion = sector.explosions.get(id);
+      if (explosion !== undefined) entityDrawing.drawExplosion(game, ctx, explosion, t);
     }
   }
 }
@@ -170,37 +115,35 @@ function paintSpaceLayer(game: FrameGame, ctx: Surface2D, frame: Frame): void {
   const sector = game.sectorInView;
   const view = frame.view;
   const t = frame.t;
-  const selected = game.selectedEntity as Drawn | null | undefined;
-  const selectedHere = selected != null && selected.sectorID === sector.id;
+  const selected = game.selectedEntity;
+  const selectedHere = selected !== null && selected.sectorID === sector.id;
 
   // 1. The fade of the planet and fleet transitions
   let alpha = 1;
-  if (mode === PLANET_TRANSITION) alpha = 1 - (z - 1) / (factors[PLANET_VIEW]! - 1);
-  else if (mode === FLEET_TRANSITION) alpha = 1 - (z - 1) / (factors[FLEET_VIEW]! - 1);
+  if (mode === ViewMode.planetTransition) alpha = 1 - (z - 1) / (factors[ViewMode.planetView]! - 1);
+  else if (mode === ViewMode.fleetTransition) alpha = 1 - (z - 1) / (factors[ViewMode.fleetView]! - 1);
   ctx.globalAlpha = clampAlpha(alpha);
 
   // 2. The selected planet's graphic, under everything
   if (selectedHere && selected instanceof Planet) selectionGraphic(game, ctx, t, selected);
 
   // 3. Star systems
-  const stars = sector.starSystemArray as readonly Drawn[];
+  const stars = sector.starSystemArray;
   for (let i = 0; i < stars.length; i++) {
     const star = stars[i]!;
-    if (inView(view, star)) drawMarker(game, ctx, frame, star);
+    if (inView(view, star)) entityDrawing.marker(game, ctx, frame, star);
   }
 
   // 4. Sight circles on the overlay
-  const planets = sector.planetArray as readonly Drawn[];
-  const buildings = sector.spaceBuildingArray as readonly Drawn[];
+  const planets = sector.planetArray;
+  const buildings = sector.spaceBuildingArray;
   if (game.showRadarZoomedOut) drawRadars(game, frame, planets, buildings, sector.fleetArray);
 
   // 5. Planets: the orbit always, the planet and its shot when in view
   for (let i = 0; i < planets.length; i++) {
     const planet = planets[i]!;
-    if (typeof planet.drawOrbit === "function") {
-      settleTransform(ctx);
-      planet.drawOrbit(game, ctx);
-    }
+    settleTransform(ctx);
+    entityDrawing.orbit(game, ctx, planet);
     if (inView(view, planet)) drawHolding(game, ctx, frame, planet);
   }
 
@@ -225,30 +168,27 @@ function paintSpaceLayer(game: FrameGame, ctx: Surface2D, frame: Frame): void {
   drawPaths(game, ctx, sector.fleetArray, selected);
 
   // 9. Fleets, shots and explosions
-  if (mode !== ZOOMED_OUT_VIEW) {
-    if (mode === ZOOM_TRANSITION) {
-      ctx.globalAlpha = clampAlpha((z - factors[ZOOMED_OUT_VIEW]!) / (1 - factors[ZOOMED_OUT_VIEW]!));
-    }
+  const zoomedOut = factors[ViewMode.zoomedOutView]!;
+  if (mode !== ViewMode.zoomedOutView) {
+    if (mode === ViewMode.zoomTransition) ctx.globalAlpha = clampAlpha((z - zoomedOut) / (1 - zoomedOut));
     drawFleetsAndEffects(game, ctx, frame);
   }
 
   // 10. Zoomed-out marks
-  if (mode === ZOOM_TRANSITION || mode === ZOOMED_OUT_VIEW) {
-    if (mode === ZOOM_TRANSITION) {
-      ctx.globalAlpha = clampAlpha(1 - (z - factors[ZOOMED_OUT_VIEW]!) / (1 - factors[ZOOMED_OUT_VIEW]!));
-    }
+  if (mode === ViewMode.zoomTransition || mode === ViewMode.zoomedOutView) {
+    if (mode === ViewMode.zoomTransition) ctx.globalAlpha = clampAlpha(1 - (z - zoomedOut) / (1 - zoomedOut));
     drawFleetMarks(game, ctx, frame);
   }
 
   // 11. Wormholes
-  const wormholes = sector.wormholeArray as readonly Drawn[];
+  const wormholes = sector.wormholeArray;
   for (let i = 0; i < wormholes.length; i++) {
     const wormhole = wormholes[i]!;
-    if (inView(view, wormhole)) drawMarker(game, ctx, frame, wormhole);
+    if (inView(view, wormhole)) entityDrawing.marker(game, ctx, frame, wormhole);
   }
 }
 
-/** The space layer of modes 0, 1, 3, 5 and 6. */
+/** The space layer of the space view, the zoomed-out view and the three transitions. */
 export const spaceLayer: LayerRenderer = {
   draw(game, ctx, frame) {
     try {

@@ -14,8 +14,7 @@ import { SpriteSheetInfo } from "./spriteSheetInfo";
 const DEFAULT_IMAGE_ROOT = "shared/images/";
 
 function imageRoot(): string {
-  const root = G.Platform?.getImageRoot?.();
-  return typeof root === "string" ? root : DEFAULT_IMAGE_ROOT;
+  return G.Platform?.getImageRoot() ?? DEFAULT_IMAGE_ROOT;
 }
 
 let services: SpriteServices | undefined;

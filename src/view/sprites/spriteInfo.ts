@@ -10,9 +10,24 @@ export const MAX_FRAMES_PER_LEVEL = 32;
 
 const DEFAULT_FRAMES = 3;
 
-function wholeNumber(value: number, min: number, fallback: number): number {
+/** `value` when it is a whole number of at least `min`, else `fallback`. */
+export function wholeNumber(value: number, min: number, fallback: number): number {
   return Number.isInteger(value) && value >= min ? value : fallback;
 }
+
+/**
+ * The constructor arguments of both kinds of image set: the path without ending, the ending, the
+ * level (per-level frames) or the number of levels (a sheet), the frames per level, whether there
+ * are owner masks, and the image cache with the timers and the log.
+ */
+export type ImageSetArgs = [
+  baseSrc: string,
+  type: string,
+  levels: number,
+  numImages: number,
+  hasMask: boolean,
+  services: SpriteServices,
+];
 
 export class SpriteInfo {
   /** The path without level, frame and ending: {k}/{k}. */
@@ -32,14 +47,7 @@ export class SpriteInfo {
   loaded: boolean;
   private readonly services: SpriteServices;
 
-  constructor(
-    baseSrc: string,
-    type: string,
-    level: number,
-    numImages: number,
-    hasMask: boolean,
-    services: SpriteServices,
-  ) {
+  constructor(...[baseSrc, type, level, numImages, hasMask, services]: ImageSetArgs) {
     this.baseSrc = baseSrc;
     this.type = type;
     this.level = wholeNumber(level, 0, 0);

@@ -8,6 +8,7 @@
  * (and units holding them) draw as soon as it has.
  */
 import type { CachedImage, SpriteServices } from "./imageCache";
+import { type ImageSetArgs, wholeNumber } from "./spriteInfo";
 
 /** Mask cells per level: own, allied, other. */
 const MASKS_PER_LEVEL = 3;
@@ -63,18 +64,11 @@ export class SpriteSheetInfo {
   private readonly cells = new Map<number, SheetCell>();
   private readonly maskCells = new Map<number, SheetCell>();
 
-  constructor(
-    baseSrc: string,
-    type: string,
-    numLevels: number,
-    numImages: number,
-    hasMask: boolean,
-    services: SpriteServices,
-  ) {
+  constructor(...[baseSrc, type, numLevels, numImages, hasMask, services]: ImageSetArgs) {
     this.baseSrc = baseSrc;
     this.type = type;
-    this.numLevels = Number.isInteger(numLevels) && numLevels >= 1 ? numLevels : 1;
-    this.numImages = Number.isInteger(numImages) && numImages >= 1 ? numImages : DEFAULT_FRAMES;
+    this.numLevels = wholeNumber(numLevels, 1, 1);
+    this.numImages = wholeNumber(numImages, 1, DEFAULT_FRAMES);
     this.hasMask = hasMask;
     this.image = undefined;
     this.imageMask = undefined;

@@ -72,3 +72,16 @@ export function alertBox(page: Page) {
     ok: box.locator("#alertOK"),
   };
 }
+
+/** The page's own clock (`performance.now()` in the page), in ms. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Waits until the page's own clock reaches `time` (a `performance.now()` reading of the page), so
+ * that a test can show that something did not happen by then: the page's timers run on this clock.
+ */
+export async function untilPageTime(page: Page, time: number): Promise<void> {
+  await page.waitForFunction((until) => performance.now() >= until, time);
+}

@@ -6,9 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BUILDING_TYPES, SHIP_TYPES, SPACE_BUILDING_TYPES } from "../../../server/rules";
 import { OWNER_COLORS } from "../../../src/model/ownerRelation";
 import { Enum } from "../../../src/model/typeTables";
+import { hasShotDesign } from "../../../tools/art/effects";
 import { drawArt, generateArt } from "../../../tools/art/generate";
 import { artManifest, type ManifestEntry } from "../../../tools/art/manifest";
 import { rgbOf } from "../../../tools/art/palette";
+import { hasShipDesign } from "../../../tools/art/ships";
 
 let dir = "";
 let manifest: ManifestEntry[] = [];
@@ -170,6 +172,11 @@ describe("the manifest", () => {
       });
     }
     expect(missing).toEqual([]);
+  });
+
+  it("draws every ship type the server names with a hull and a shot of its own, none borrowed", () => {
+    const borrowed = Object.keys(SHIP_TYPES).filter((key) => !hasShipDesign(key) || !hasShotDesign(key));
+    expect(borrowed).toEqual([]);
   });
 
   it("holds every fixed image the type tables load, with the explosion strip's frame count", () => {

@@ -9,6 +9,8 @@ import {
   type TransportResponse,
 } from "../../../src/core/transport";
 import { G, resetGlobals } from "../../../src/globals";
+import { Enum } from "../../../src/model/typeTables";
+import { asPlatform } from "../platform/fakes";
 
 const DIGEST = "d1g3st";
 let logLines: string[];
@@ -56,8 +58,8 @@ beforeEach(() => {
   const sink: LogSink = { console: (_kind, line) => logLines.push(line), panel: () => {} };
   helper.sink = sink;
   resetGlobals(helper);
-  G.MyEnum = { name: "Zoë Q", pwordHash: DIGEST };
-  G.Platform = { getSerialNum: () => "web" };
+  G.MyEnum = Object.assign(new Enum(), { name: "Zoë Q", pwordHash: DIGEST });
+  G.Platform = asPlatform({ getSerialNum: () => "web" });
 });
 
 afterEach(() => {
@@ -84,7 +86,10 @@ describe("query fields", () => {
     ],
   ])("%s", async (_, data, order) => {
     const fake = fakeTransport(reply(200, "{}"));
-    ajaxRequest("http://h:1/S/GameAction", data, undefined, undefined, null, { transport: fake.transport });
+    ajaxRequest("http://h:1/S/GameAction", data, undefined, undefined, null, G.Helper.app, {
+      transport: fake.transport,
+      log: G.Helper,
+    });
     const fields = fieldsOf(fake.urls[0]!);
     expect(fields.map(([key]) => key)).toEqual(order);
     expect(Object.fromEntries(fields)).toMatchObject({ userName: "Zoë Q", password: DIGEST });
@@ -93,7 +98,7 @@ describe("query fields", () => {
 
   it("encodes values through a real query builder", () => {
     const fake = fakeTransport(reply(200, "{}"));
-    ajaxRequest("http://h/x", { text: "a&b=c d", none: null }, undefined, undefined, null, {
+    ajaxRequest("http://h/x", { text: "a&b=c d", none: null }, undefined, undefined, null, G.Helper.app, {
       transport: fake.transport,
     });
     expect(fake.urls[0]).toBe(`http://h/x?text=a%26b%3Dc+d&none=&userName=Zo%C3%AB+Q&password=${DIGEST}`);
@@ -106,7 +111,10 @@ describe("outcomes", () => {
   it("hands a JSON reply to onSuccess, run on the context", async () => {
     const h = handlers();
     const fake = fakeTransport(reply(200, '{"result":"true","n":1}'));
-    ajaxRequest("http://h/x", {}, h.onSuccess, h.onFailure, context, { transport: fake.transport });
+    ajaxRequest("http://h/x", {}, h.onSuccess, h.onFailure, context, G.Helper.app, {
+      transport: fake.transport,
+      log: G.Helper,
+    });
     await settle();
     expect(h.calls).toEqual([{ kind: "success", arg: { result: "true", n: 1 }, self: context }]);
   });
@@ -131,7 +139,10 @@ describe("outcomes", () => {
   ])("runs onFailure exactly once on %s, on the context", async (_, answer, failure) => {
     const h = handlers();
     const fake = fakeTransport(answer as () => Promise<TransportResponse>);
-    ajaxRequest("http://h/x", {}, h.onSuccess, h.onFailure, context, { transport: fake.transport });
+    ajaxRequest("http://h/x", {}, h.onSuccess, h.onFailure, context, G.Helper.app, {
+      transport: fake.transport,
+      log: G.Helper,
+    });
     await settle();
     expect(h.calls).toEqual([{ kind: "failure", arg: failure, self: context }]);
   });
@@ -141,7 +152,10 @@ describe("outcomes", () => {
     let answer!: (response: TransportResponse) => void;
     const fake = fakeTransport(() => new Promise((resolve) => (answer = resolve)));
     const h = handlers();
-    ajaxRequest("http://h/x", {}, h.onSuccess, h.onFailure, context, { transport: fake.transport });
+    ajaxRequest("http://h/x", {}, h.onSuccess, h.onFailure, context, G.Helper.app, {
+      transport: fake.transport,
+      log: G.Helper,
+    });
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(h.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -151,6 +165,37 @@ describe("outcomes", () => {
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(h.calls).toHaveLength(1);
   });
+
+  it.each([
+    ["a JSON body", () => Promise.resolve('{"result":"true"}')],
+    ["a body that is not JSON", () => Promise.resolve("<html>late</html>")],
+    ["a body read that is cut off", () => Promise.reject(new DOMException("aborted", "AbortError"))],
+  ])(
+    "runs only onFailure when the time limit fires while the body is read, then %s arrives",
+    async (_, body) => {
+      vi.useFakeTimers();
+      let arrive!: () => void;
+      const fake = fakeTransport(async () => ({
+        status: 200,
+        // the headers are in; the body comes when the test lets it
+        text: () => new Promise<void>((resolve) => (arrive = resolve)).then(body),
+      }));
+      const h = handlers();
+      ajaxRequest("http://h/x", {}, h.onSuccess, h.onFailure, context, G.Helper.app, {
+        transport: fake.transport,
+        log: G.Helper,
+      });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(arrive).toBeTypeOf("function");
+      expect(h.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(h.calls).toEqual([{ kind: "failure", arg: { kind: "timeout" }, self: context }]);
+      expect(fake.signals[0]!.aborted).toBe(true);
+      arrive();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(h.calls).toHaveLength(1);
+    },
+  );
 
   it("takes its time limit from Helper", async () => {
     vi.useFakeTimers();
@@ -173,7 +218,8 @@ describe("outcomes", () => {
       },
       onFailure,
       null,
-      { transport: fake.transport },
+      G.Helper.app,
+      { transport: fake.transport, log: G.Helper },
     );
     await settle();
     expect(onFailure).not.toHaveBeenCalled();
@@ -185,7 +231,10 @@ describe("outcomes", () => {
       throw new Error("bad failure handling");
     });
     const fake = fakeTransport(reply(503, ""));
-    ajaxRequest("http://h/x", {}, undefined, onFailure, null, { transport: fake.transport });
+    ajaxRequest("http://h/x", {}, undefined, onFailure, null, G.Helper.app, {
+      transport: fake.transport,
+      log: G.Helper,
+    });
     await settle();
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(logLines.some((line) => line.includes("bad failure handling"))).toBe(true);

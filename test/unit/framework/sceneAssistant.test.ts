@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getBridge, type PhoneBridge, setBridge } from "../../../src/device/bridge";
 import type { PageChangeUi, PageEventHandler } from "../../../src/framework/pages";
 import { type PageBinding, SceneAssistant, setPageBinding } from "../../../src/framework/sceneAssistant";
 import { G, resetGlobals } from "../../../src/globals";
-import { getBridge, type PhoneBridge, setBridge } from "../../../src/platform/bridge";
 
 /** The page framework as a controller sees it, driven by hand. */
 class FakePages implements PageBinding {

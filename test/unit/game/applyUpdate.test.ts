@@ -222,7 +222,7 @@ describe("the removal pass", () => {
       }),
     );
     const s = sector(game);
-    game.selectedEntity = s.fleets.get(1);
+    game.selectedEntity = s.fleets.get(1) ?? null;
     setSelected.mockClear();
     calls = [];
     apply(game, updateReply({ fleets: [fleetEntry(2)] }));
@@ -240,7 +240,7 @@ describe("the removal pass", () => {
   it("makes a fleet that moved to another sector a new object there and removes the old one", () => {
     apply(game, updateReply({ fleets: [fleetEntry(5)] }));
     const old = sector(game, 0).fleets.get(5);
-    game.selectedEntity = old;
+    game.selectedEntity = old ?? null;
     hook("setSelected");
     apply(game, updateReply({ fleets: [fleetEntry(5, { sectorID: 3 })] }));
     expect(sector(game, 0).fleets.size).toBe(0);
@@ -338,18 +338,15 @@ describe("known units", () => {
   });
 });
 
-describe("entries that cannot be applied", () => {
+describe("entries that cannot be placed", () => {
   it.each([
-    ["an unknown owner", fleetEntry(2, { owner: 99 })],
-    ["an unknown ship type", fleetEntry(2, { ships: [{ type: "DREADNOUGHT", level: 0, count: 1 }] })],
-    ["a ship level out of range", fleetEntry(2, { ships: [{ type: "SCOUT", level: 4, count: 1 }] })],
     ["an unknown sector", fleetEntry(2, { sectorID: 12 })],
     ["a sector that is no id", fleetEntry(2, { sectorID: "A1" })],
     ["a mistyped position", fleetEntry(2, { x: "far" })],
-    ["a queue that is no list", fleetEntry(2, { queue: { type: "movepoint" } })],
+    ["no position", fleetEntry(2, { y: null })],
     ["an id that is no whole number", fleetEntry(2.5)],
     ["an entry that is no record", [2]],
-  ])("skips a fleet with %s and loads the others", (_, bad) => {
+  ])("skips a new fleet with %s and loads the others", (_, bad) => {
     apply(game, updateReply({ fleets: [fleetEntry(1), bad, fleetEntry(3)] }));
     expect(sector(game).fleets.keys()).toEqual([1, 3]);
     expect(world.warnings.some((w) => w.includes("error in load100 fleets: "))).toBe(true);
@@ -357,30 +354,104 @@ describe("entries that cannot be applied", () => {
 
   it.each([
     ["orbiting building of an unknown type", { spaceBuildings: [spaceBuildingEntry(2, { type: "CASTLE" })] }],
-    [
-      "planet with an unknown building",
-      { planets: [planetEntry(2, { buildings: [{ id: 1, type: "SPA", level: 0 }] })] },
-    ],
+    ["orbiting building of a level out of range", { spaceBuildings: [spaceBuildingEntry(2, { level: 9 })] }],
     ["planet of a type beyond 5", { planets: [planetEntry(2, { type: 9 })] }],
-    ["wormhole with a mistyped destination", { wormholes: [markerEntry(2, { destinationSectorID: [1] })] }],
-  ])("skips an %s", (_, lists) => {
+    ["planet without a type", { planets: [planetEntry(2, { type: null })] }],
+    ["wormhole without a position", { wormholes: [markerEntry(2, { x: null })] }],
+  ])("skips a new %s", (_, lists) => {
     apply(game, updateReply(lists));
     const s = sector(game);
     expect([s.spaceBuildings.size, s.planets.size, s.wormholes.size]).toEqual([0, 0, 0]);
   });
+});
 
-  it("keeps a known unit named by an entry it cannot apply as it was", () => {
+describe("entries with fields the unit cannot take", () => {
+  it("keeps a fleet of an unknown owner, as another player's", () => {
+    apply(game, updateReply({ fleets: [fleetEntry(2, { owner: 99 })] }));
+    const fleet = sector(game).fleets.get(2)!;
+    expect([fleet.owner, fleet.ownerAllyStatus, fleet.drawColor]).toEqual([99, 2, "rgb(130,30,30)"]);
+  });
+
+  it.each([
+    ["an unknown type", { type: "BATTLECRUISER", level: 0, count: 1 }],
+    ["a level out of range", { type: "SCOUT", level: 4, count: 1 }],
+    ["no record", 7],
+  ])("leaves out a ship group of %s and keeps the fleet with its other groups", (_, bad) => {
+    const ships = [{ type: "SCOUT", level: 0, count: 3 }, bad, { type: "FIGHTER", level: 0, count: 5 }];
+    apply(game, updateReply({ fleets: [fleetEntry(2, { ships })] }));
+    expect(
+      sector(game)
+        .fleets.get(2)
+        ?.ships.map((g) => [g.type?.[0]?.text, g.count]),
+    ).toEqual([
+      ["scout", 3],
+      ["fighter", 5],
+    ]);
+  });
+
+  it("leaves out a building of an unknown type; the others keep their slots", () => {
+    const buildings = [
+      { id: 1, type: "MINE", level: 0 },
+      { id: 2, type: "SPA", level: 0 },
+      { id: 3, type: "MINE", level: 1 },
+    ];
+    apply(game, updateReply({ planets: [planetEntry(2, { buildings })] }));
+    const planet = sector(game).planets.get(2)!;
+    expect(planet.buildings.map((b) => [b.id, b.location])).toEqual([
+      [1, 0],
+      [3, 2],
+    ]);
+  });
+
+  it("keeps a known unit where it was when its new position is unusable, and applies the rest", () => {
     apply(game, updateReply({ fleets: [fleetEntry(1)], planets: [planetEntry(1)] }));
     apply(
       game,
       updateReply({
-        fleets: [fleetEntry(1, { owner: 99, name: "x" })],
-        planets: [planetEntry(1, { x: {} })],
+        fleets: [fleetEntry(1, { owner: 99, name: "x", x: {}, y: null })],
+        planets: [planetEntry(1, { x: {}, type: 9, resources: 77 })],
       }),
     );
     const s = sector(game);
-    expect([s.fleets.get(1)?.name, s.fleets.get(1)?.owner]).toEqual(["Fleet 1", 12]);
-    expect([s.planets.get(1)?.visible, s.planets.get(1)?.x]).toEqual([true, 1001]);
+    const fleet = s.fleets.get(1)!;
+    expect([fleet.name, fleet.owner, fleet.server_x, fleet.server_y]).toEqual(["x", 99, 101, 200]);
+    const planet = s.planets.get(1)!;
+    expect([planet.visible, planet.x, planet.type, planet.resources]).toEqual([true, 1001, 2, 77]);
+  });
+
+  it("a queue that is no list leaves the fleet its queue; null empties it", () => {
+    const queue = [{ x: 5, y: 6, type: "movepoint" }];
+    apply(game, updateReply({ fleets: [fleetEntry(1, { queue, currentAction: 0 })] }));
+    const fleet = sector(game).fleets.get(1)!;
+    apply(game, updateReply({ fleets: [fleetEntry(1, { queue: { type: "movepoint" } })] }));
+    expect(fleet.queue).toHaveLength(1);
+    apply(game, updateReply({ fleets: [fleetEntry(1, { queue: null })] }));
+    expect(fleet.queue).toEqual([]);
+  });
+
+  it.each([
+    ["targetID", null, "targetID", -1],
+    ["currentAction", null, "currentAction", -1],
+    ["retreatID", null, "retreatID", -1],
+    ["stance", null, "stance", 1],
+    ["dmg", null, "damageToAllocate", 0],
+    ["targetID", "7", "targetID", 7],
+    ["queueLoop", 1, "queueLoop", true],
+    ["queueLoop", 0, "queueLoop", false],
+    ["queueLoop", true, "queueLoop", true],
+    ["name", null, "name", ""],
+    ["name", 42, "name", "42"],
+  ])("a known fleet's %s sent as %j is stored as %s %j", (field, value, target, stored) => {
+    apply(game, updateReply({ fleets: [fleetEntry(1, { targetID: 4, currentAction: 0, retreatID: 3 })] }));
+    apply(game, updateReply({ fleets: [fleetEntry(1, { [field]: value })] }));
+    expect((sector(game).fleets.get(1) as unknown as Record<string, unknown>)[target]).toEqual(stored);
+  });
+
+  it("keeps null for the values that may be unknown, and reads the rally point as a record or none", () => {
+    apply(game, updateReply({ planets: [planetEntry(1, { currentActionCost: 300, rally: { type: 0 } })] }));
+    apply(game, updateReply({ planets: [planetEntry(1, { currentActionCost: null, rally: null })] }));
+    const planet = sector(game).planets.get(1)!;
+    expect([planet.currentActionCost, planet.rallyPoint]).toEqual([null, null]);
   });
 });
 
@@ -470,7 +541,7 @@ describe("the first update", () => {
     expect(calls).toEqual(["setSelected 100", "showEntity 100", "zoomIn"]);
     expect(game.firstUpdate).toBe(false);
     expect(game.element("FirstUpdate").hidden).toBe(true);
-    game.selectedEntity = sector(game).planets.get(100);
+    game.selectedEntity = sector(game).planets.get(100) ?? null;
     vi.advanceTimersByTime(3000);
     expect(calls.slice(2)).toEqual(["zoomIn", "zoomIn", "zoomIn", "jumpToEntity 100"]);
     calls = [];

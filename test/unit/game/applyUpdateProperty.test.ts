@@ -100,7 +100,7 @@ const queue = fc.array(
 );
 
 const ship = fc.record({
-  type: fc.constantFrom("FIGHTER", "SCOUT", "FLAGSHIP"),
+  type: fc.constantFrom("FIGHTER", "SCOUT", "COMMANDER"),
   level: fc.constant(0),
   count: fc.nat(20),
 });
@@ -110,62 +110,59 @@ const building = fc.record({
   level: fc.constant(0),
 });
 
-const fleet = spoilt(
-  fc.record({
-    id: unitId,
-    sectorID: sectorId,
-    owner,
-    name: fc.string({ maxLength: 6 }),
-    x: coordinate,
-    y: coordinate,
-    v: fc.nat(10),
-    v_max: fc.nat(50),
-    d: fc.double({ min: -4, max: 4, noNaN: true }),
-    dph: fc.nat(100),
-    stance: fc.integer({ min: 1, max: 4 }),
-    queueLoop: fc.boolean(),
-    currentAction: fc.integer({ min: -1, max: 3 }),
-    currentActionProgress: fc.nat(100),
-    queue,
-    ships: fc.array(ship, { maxLength: 3 }),
-  }),
-);
+const fleetRecord = fc.record({
+  id: unitId,
+  sectorID: sectorId,
+  owner,
+  name: fc.string({ maxLength: 6 }),
+  x: coordinate,
+  y: coordinate,
+  v: fc.nat(10),
+  v_max: fc.nat(50),
+  d: fc.double({ min: -4, max: 4, noNaN: true }),
+  dph: fc.nat(100),
+  stance: fc.integer({ min: 1, max: 4 }),
+  queueLoop: fc.boolean(),
+  currentAction: fc.integer({ min: -1, max: 3 }),
+  currentActionProgress: fc.nat(100),
+  queue,
+  ships: fc.array(ship, { maxLength: 3 }),
+});
+const fleet = spoilt(fleetRecord);
 
-const planet = spoilt(
-  fc.record({
-    id: unitId,
-    sectorID: sectorId,
-    owner,
-    name: fc.string({ maxLength: 6 }),
-    type: fc.integer({ min: 0, max: 5 }),
-    x: coordinate,
-    y: coordinate,
-    resources: fc.nat(1000),
-    invisible: fc.boolean(),
-    lastKnownPlanetOwnerID: owner,
-    rally: fc.oneof(
-      fc.constant(null),
-      fc.record({ type: fc.constant(0), xy: fc.record({ x: coordinate, y: coordinate }) }),
-    ),
-    queue,
-    buildings: fc.array(building, { maxLength: 4 }),
-  }),
-);
+const planetRecord = fc.record({
+  id: unitId,
+  sectorID: sectorId,
+  owner,
+  name: fc.string({ maxLength: 6 }),
+  type: fc.integer({ min: 0, max: 5 }),
+  x: coordinate,
+  y: coordinate,
+  resources: fc.nat(1000),
+  invisible: fc.boolean(),
+  lastKnownPlanetOwnerID: owner,
+  rally: fc.oneof(
+    fc.constant(null),
+    fc.record({ type: fc.constant(0), xy: fc.record({ x: coordinate, y: coordinate }) }),
+  ),
+  queue,
+  buildings: fc.array(building, { maxLength: 4 }),
+});
+const planet = spoilt(planetRecord);
 
-const spaceBuilding = spoilt(
-  fc.record({
-    id: unitId,
-    sectorID: sectorId,
-    owner,
-    name: fc.string({ maxLength: 6 }),
-    x: coordinate,
-    y: coordinate,
-    d: fc.double({ min: -4, max: 4, noNaN: true }),
-    type: fc.constantFrom("TURRET", "SHIPYARD", "CASTLE"),
-    level: fc.integer({ min: 0, max: 2 }),
-    queueLoop: fc.boolean(),
-  }),
-);
+const spaceBuildingRecord = fc.record({
+  id: unitId,
+  sectorID: sectorId,
+  owner,
+  name: fc.string({ maxLength: 6 }),
+  x: coordinate,
+  y: coordinate,
+  d: fc.double({ min: -4, max: 4, noNaN: true }),
+  type: fc.constantFrom("TURRET", "SHIPYARD", "CASTLE"),
+  level: fc.integer({ min: 0, max: 2 }),
+  queueLoop: fc.boolean(),
+});
+const spaceBuilding = spoilt(spaceBuildingRecord);
 
 const marker = spoilt(
   fc.record({
@@ -332,6 +329,158 @@ describe("applying any update reply", () => {
         }
       }),
       { numRuns: 100 },
+    );
+  });
+
+  it("takes null in any field of a unit entry: refused only without a place, and never a NaN stored", () => {
+    // Every field the readers take, each with a usable value, in sector 0.
+    const full = {
+      fleets: {
+        id: 3,
+        sectorID: 0,
+        owner: 12,
+        name: "F",
+        x: 10,
+        y: 20,
+        v: 1,
+        v_max: 30,
+        d: 0.5,
+        stockpile: 1,
+        stockpile_max: 9,
+        targetID: 4,
+        currentAction: 0,
+        dph: 5,
+        armor: 50,
+        sightRange: 300,
+        dmg: 1,
+        pdmg: 1,
+        cdmg: 1,
+        stance: 4,
+        retreatID: 2,
+        queueLoop: true,
+        currentActionProgress: 3,
+        queue: [{ x: 5, y: 6, type: "movepoint" }],
+        ships: [{ type: "SCOUT", level: 0, count: 2 }],
+      },
+      planets: {
+        id: 3,
+        sectorID: 0,
+        owner: 12,
+        name: "P",
+        type: 2,
+        x: 10,
+        y: 20,
+        resources: 5,
+        stockpile: 1,
+        stockpile_max: 9,
+        profitStockpile: 1,
+        profitStockpile_max: 2,
+        dph: 5,
+        armor: 50,
+        sightRange: 300,
+        currentAction: 0,
+        currentActionCost: 40,
+        shipResearch: { SCOUT: { level: 0 } },
+        rally: null,
+        dmg: 1,
+        targetID: 4,
+        starSystemID: 7,
+        queueLoop: false,
+        invisible: false,
+        lastKnownPlanetOwnerID: 12,
+        currentActionProgress: 3,
+        queue: [],
+        buildings: [{ id: 1, type: "MINE", level: 0 }],
+      },
+      spaceBuildings: {
+        id: 3,
+        sectorID: 0,
+        owner: 12,
+        name: "S",
+        x: 10,
+        y: 20,
+        d: 0.5,
+        type: "SHIPYARD",
+        level: 0,
+        stockpile: 1,
+        stockpile_max: 9,
+        dmg: 1,
+        targetID: 4,
+        dph: 5,
+        armor: 50,
+        rally: null,
+        shipResearch: null,
+        currentAction: 0,
+        currentActionCost: 40,
+        queueLoop: true,
+        queue: [],
+      },
+    } as const;
+    /** What a new unit cannot be placed without. */
+    const needed = { fleets: ["x", "y"], planets: ["x", "y", "type"], spaceBuildings: ["x", "y", "type"] };
+    const numbers = [
+      "x",
+      "y",
+      "server_x",
+      "server_y",
+      "d",
+      "server_d",
+      "stockpile",
+      "stockpile_max",
+      "targetID",
+      "currentAction",
+      "dph",
+      "armor",
+      "sightRange",
+      "damageToAllocate",
+    ];
+    const kinds = fc.constantFrom("fleets", "planets", "spaceBuildings") as fc.Arbitrary<keyof typeof full>;
+    const nulled = kinds.chain((kind) =>
+      fc
+        .subarray(
+          Object.keys(full[kind]).filter((k) => k !== "id" && k !== "sectorID"),
+          { minLength: 1 },
+        )
+        .map((fields) => ({ kind, fields })),
+    );
+    fc.assert(
+      fc.property(nulled, ({ kind, fields }) => {
+        const entry: Entry = { ...full[kind] };
+        for (const field of fields) entry[field] = null;
+        const reply = (unit: Entry) => ({
+          fleets: [],
+          planets: [],
+          spaceBuildings: [],
+          wormholes: [],
+          starSystems: [],
+          [kind]: [unit],
+        });
+        const unitOf = (game: Game) => sectorsOf(game)[0]![kind].get(3) as unknown as Entry | undefined;
+        const check = (unit: Entry) => {
+          expect(numbers.filter((k) => k in unit && !Number.isFinite(unit[k]))).toEqual([]);
+          expect(typeof unit.name).toBe("string");
+          expect(typeof (unit as unknown as { getProgressString(): string }).getProgressString()).toBe(
+            "string",
+          );
+        };
+
+        // A new unit is refused only when it has no place; otherwise it is held and sound.
+        const fresh = freshGame();
+        applyToEnd(fresh, reply(entry));
+        expectConsistent(fresh);
+        const placeable = needed[kind].every((field) => !fields.includes(field));
+        expect(unitOf(fresh) !== undefined).toBe(placeable);
+        if (placeable) check(unitOf(fresh)!);
+
+        // A known unit is never refused for nulls, and keeps a usable position.
+        const known = freshGame();
+        applyToEnd(known, reply({ ...full[kind] }));
+        applyToEnd(known, reply(entry));
+        expectConsistent(known);
+        expect(unitOf(known)).toBeDefined();
+        check(unitOf(known)!);
+      }),
+      { numRuns: 300 },
     );
   });
 });

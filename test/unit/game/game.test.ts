@@ -1,7 +1,8 @@
 import type { GalaxyViewProps } from "../../../src/screens/game/layout";
 import "../../../src/globals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Game, storedToggle } from "../../../src/game/game";
+import { Game } from "../../../src/game/game";
+import { storedToggle } from "../../../src/game/viewState";
 import { G, resetGlobals } from "../../../src/globals";
 import { fakeServices, makeGame, setupGlobals, startGame, type TestWorld } from "./gameFakes";
 
@@ -331,7 +332,7 @@ describe("cleanup", () => {
     vi.advanceTimersByTime(5000);
     expect(first.services.elements.get("updateStatus").textContent).toBe("Loading Images");
     expect(first.services.images.loads).toEqual([]);
-    expect(world.platform.assistant.finishInit).not.toHaveBeenCalled();
+    expect(world.screen.finishInit).not.toHaveBeenCalled();
   });
 
   it.each([

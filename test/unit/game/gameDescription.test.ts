@@ -84,7 +84,7 @@ describe("reading the fixture", () => {
   it("builds the ship table in the server's order, each level linked to its type", () => {
     read(loginReply());
     const ships = tables().ShipTypes!;
-    expect([...ships.keys()]).toEqual(["FIGHTER", "FLAGSHIP", "SCOUT"]);
+    expect([...ships.keys()]).toEqual(["FIGHTER", "COMMANDER", "SCOUT"]);
     const fighter = ships.get("FIGHTER")!;
     expect(fighter.map((s) => [s.level, s.text, s.buildCost, s.type === fighter])).toEqual([
       [0, "fighter", 40, true],
@@ -106,7 +106,7 @@ describe("reading the fixture", () => {
       level: 2,
       numImages: 3,
     });
-    expect(ships.get("FLAGSHIP")![0]!.capital).toBe(true);
+    expect(ships.get("COMMANDER")![0]!.capital).toBe(true);
     expect(tables().images.projectiles.get("scout")).toEqual({ src: "projectiles/scout.png" });
   });
 

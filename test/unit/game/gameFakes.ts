@@ -1,7 +1,7 @@
 /** Fakes for the game object's tests: the page, storage, type images, a document and the globals. */
-import { vi } from "vitest";
+import { type Mock, vi } from "vitest";
 import { Helpers } from "../../../src/core/helpers";
-import { Game, type GameServices } from "../../../src/game/game";
+import { Game, type GameScreen, type GameServices } from "../../../src/game/game";
 import type { GameStorage, MarkupDocument } from "../../../src/game/gameDescription";
 import type { DrawingSurface, GameElements, SurfaceElement } from "../../../src/game/gameElements";
 import type { RecordedImageSet, TypeImages } from "../../../src/game/imagePreload";
@@ -9,6 +9,8 @@ import { G, resetGlobals } from "../../../src/globals";
 import { GameInfo } from "../../../src/model/gameInfo";
 import { Enum } from "../../../src/model/typeTables";
 import { installBrowserGameView } from "../../../src/view/gameView";
+import type { ViewButtons } from "../../../src/view/viewModes";
+import { asPlatform } from "../platform/fakes";
 import fixture from "./fixtures/loginReply.json";
 
 // The games of these tests run with the real view operations, as the started client does.
@@ -91,6 +93,9 @@ export function recordingImages(): RecordingImages {
         loads.push({ set: `${kind} ${baseSrc} ${level}`, at: Date.now() });
         set.loaded = true;
       },
+      getImages: () => [],
+      getImageMasks: () => [],
+      getImageMaskOffsets: () => undefined,
     };
     made.push(set);
     return set;
@@ -141,16 +146,48 @@ export function textOf(node: FakeNode): string {
   return node.text ?? node.children.map(textOf).join("");
 }
 
-export interface FakePlatform {
-  game: unknown;
-  assistant: { finishInit: ReturnType<typeof vi.fn> };
+/** The platform object as a game uses it: alerts, the connection, and the button bars. */
+export type FakePlatform = {
   startConnectionStatusUpdates: ReturnType<typeof vi.fn>;
   showAlert: ReturnType<typeof vi.fn>;
+  setupMenus: ReturnType<typeof vi.fn>;
+} & Record<keyof ViewButtons, () => void>;
+
+const BUTTONS: readonly (keyof ViewButtons)[] = [
+  "clearCmdMenu",
+  "clearViewMenu",
+  "showMenuViewMenu",
+  "showSpaceViewCmdMenu",
+  "showCancelViewMenu",
+  "showSpaceViewFleetSelectedViewMenu",
+  "showQueueCmdMenu",
+  "showSpaceViewPlanetSelectedViewMenu",
+  "showOtherSelectedCommandMenu",
+  "showRadarPathsCmdMenu",
+  "showPlanetViewSelfViewMenu",
+  "showPlanetViewCmdMenu",
+  "showFleetViewCmdMenu",
+  "commitCmdMenu",
+  "commitViewMenu",
+];
+
+/** The game screen's controller as the game uses it. */
+export interface FakeScreen extends GameScreen {
+  createClickListener: Mock<GameScreen["createClickListener"]>;
+  finishInit: Mock<GameScreen["finishInit"]>;
 }
 
 export interface TestWorld {
   platform: FakePlatform;
+  /** The controller every game made by `makeGame` belongs to. */
+  screen: FakeScreen;
   warnings: string[];
+}
+
+let screen: FakeScreen = fakeScreen();
+
+function fakeScreen(): FakeScreen {
+  return { createClickListener: vi.fn(), finishInit: vi.fn() };
 }
 
 /** Fresh globals: a quiet utility object that keeps warnings, a fake platform and the type tables. */
@@ -165,14 +202,15 @@ export function setupGlobals(): TestWorld {
   };
   resetGlobals(helper);
   const platform: FakePlatform = {
-    game: undefined,
-    assistant: { finishInit: vi.fn() },
+    ...(Object.fromEntries(BUTTONS.map((name) => [name, () => {}])) as Record<keyof ViewButtons, () => void>),
     startConnectionStatusUpdates: vi.fn(),
     showAlert: vi.fn(),
+    setupMenus: vi.fn(),
   };
-  G.Platform = platform;
+  G.Platform = asPlatform(platform);
   G.MyEnum = new Enum();
-  return { platform, warnings };
+  screen = fakeScreen();
+  return { platform, screen, warnings };
 }
 
 export interface TestServices extends GameServices {
@@ -211,15 +249,19 @@ export function fakeServices(storage: Record<string, unknown> = {}): TestService
   };
 }
 
-/** A new game made as the game screen makes it: the global `game` and `Platform.game` point at it. */
+/** A new game made as the game screen makes it: the global `game` points at it. */
 export function makeGame(services: TestServices = fakeServices()): { game: Game; services: TestServices } {
-  const game = new Game({ name: "game screen" }, services);
+  const game = new Game(screen, services);
   G.game = game;
-  G.Platform.game = game;
   return { game, services };
 }
 
-export const curGame = () => new GameInfo(80, 1, true, false, "0.0.1");
+/** A fake standing in for the running game where a test needs only a few of its fields. */
+export function asGame(fake: object): Game {
+  return fake as Game;
+}
+
+export const curGame = () => new GameInfo(80, 1, true, false, "0.0.1", G.Helper);
 
 /** A game made, described by the fixture and set up, as far as the game screen's start goes. */
 export function startGame(services: TestServices = fakeServices()): { game: Game; services: TestServices } {

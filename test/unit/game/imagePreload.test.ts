@@ -23,7 +23,7 @@ function startPreload() {
   const { game, services } = makeGame(fakeServices());
   game.loadGameInfo(loginReply());
   const finished: number[] = [];
-  world.platform.assistant.finishInit.mockImplementation(() => finished.push(Date.now() - T0));
+  world.screen.finishInit.mockImplementation(() => finished.push(Date.now() - T0));
   game.loadImages(0, 0, 0);
   return { game, services, finished, status: () => services.elements.get("updateStatus").textContent };
 }
@@ -35,7 +35,7 @@ describe("the image preload", () => {
     vi.advanceTimersByTime(10_000);
     expect(services.images.loads.map((l) => [l.set, l.at - T0])).toEqual([
       ["spriteSheetInfo fighter/fighter 2", 0],
-      ["spriteSheetInfo flagship/flagship 1", 50],
+      ["spriteSheetInfo commander/commander 1", 50],
       ["spriteSheetInfo scout/scout 1", 100],
       ["spriteInfo mine/mine 0", 150],
       ["spriteInfo mine/mine 1", 150],
@@ -73,7 +73,7 @@ describe("the image preload", () => {
     expect(services.images.loads.map((l) => l.set)).toEqual([
       "spriteInfo fighter/fighter 0",
       "spriteInfo fighter/fighter 1",
-      "spriteInfo flagship/flagship 0",
+      "spriteInfo commander/commander 0",
     ]);
   });
 
@@ -81,7 +81,7 @@ describe("the image preload", () => {
     const { game, services } = makeGame(fakeServices());
     game.loadGameInfo({ ...loginReply(), shipTypes: {}, buildingTypes: {}, spaceBuildingTypes: {} });
     game.loadImages(0, 0, 0);
-    expect(world.platform.assistant.finishInit).toHaveBeenCalledOnce();
+    expect(world.screen.finishInit).toHaveBeenCalledOnce();
     expect(services.elements.get("updateStatus").textContent).toBe("Loading Images.");
   });
 

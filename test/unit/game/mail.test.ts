@@ -7,7 +7,7 @@ import {
   getMessagesOnServerFailure,
   getMessagesOnServerSuccess,
 } from "../../../src/game/mail";
-import { G, resetGlobals } from "../../../src/globals";
+import { G, myEnum, resetGlobals } from "../../../src/globals";
 import { setupGlobals, startGame, type TestServices, type TestWorld } from "./gameFakes";
 
 let world: TestWorld;
@@ -45,7 +45,7 @@ const stored = () => services.storage.items.get("lastMsg12345");
 
 describe("the request", () => {
   it("carries the game's login and the newest ids held, in protocol order", () => {
-    G.MyEnum.name = "someone else";
+    myEnum().name = "someone else";
     const urls: string[] = [];
     G.Helper.transport = ((url: string) => {
       urls.push(url);
@@ -166,6 +166,44 @@ describe("loading the reply", () => {
     vi.runAllTimers();
     expect(ids(game.inbox)).toEqual(Array.from({ length: 260 }, (_, i) => 260 - i));
     expect(game.lastMsgID).toBe(260);
+  });
+
+  it("loads every message of a reply whose lists are not in id order, keeping both lists newest first", () => {
+    getMessagesOnServerSuccess(game, {
+      result: true,
+      inbox: [entry(7), entry(5), entry(9), entry(6)],
+      sentMail: [entry(12), entry(3), entry(8)],
+    });
+    vi.runAllTimers();
+    expect(ids(game.inbox)).toEqual([9, 7, 6, 5]);
+    expect(ids(game.sentMail)).toEqual([12, 8, 3]);
+    expect([game.lastMsgID, game.lastSentMsgID]).toEqual([9, 12]);
+    expect(stored()).toBe("12");
+  });
+
+  it.each([
+    ["the inbox", "inbox", () => game.inbox, () => game.lastMsgID],
+    ["the sent mail", "sentMail", () => game.sentMail, () => game.lastSentMsgID],
+  ] as const)("skips in %s only the ids it already holds", (_label, field, held, last) => {
+    getMessagesOnServerSuccess(game, { result: true, [field]: [entry(5), entry(9)] });
+    vi.runAllTimers();
+    // 7 is older than the newest held but new; 9 and 5 are held; 9 twice in one reply
+    getMessagesOnServerSuccess(game, {
+      result: true,
+      [field]: [entry(9), entry(7), entry(5), entry(11), entry(11)],
+    });
+    vi.runAllTimers();
+    expect(ids(held())).toEqual([11, 9, 7, 5]);
+    expect(held()[1]!.msg).toBe("message 9");
+    expect(last()).toBe(11);
+    expect(stored()).toBe("11");
+  });
+
+  it("stores the newest id even when the last entry of the list is not the newest", () => {
+    getMessagesOnServerSuccess(game, { result: true, inbox: [...entries(150, 101), entry(3)] });
+    vi.runAllTimers();
+    expect(game.inbox).toHaveLength(102);
+    expect(stored()).toBe("250");
   });
 
   it("stops loading once the game has ended", () => {

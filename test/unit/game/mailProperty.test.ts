@@ -138,6 +138,30 @@ describe("the mail reader", () => {
     );
   });
 
+  it("loads each id once from lists in any order with repeats, newest first", () => {
+    const anyOrder = mailEntries(false).chain((list) =>
+      fc.subarray(list).chain((repeats) => {
+        const all = [...list, ...repeats];
+        return fc.shuffledSubarray(all, { minLength: all.length, maxLength: all.length });
+      }),
+    );
+    const idsOf = (list: unknown[]) =>
+      [...new Set(list.map((e) => (e as { msgID: number }).msgID))].sort((a, b) => b - a);
+    fc.assert(
+      fc.property(anyOrder, anyOrder, (inbox, sentMail) => {
+        const { game, services } = freshGame();
+        getMessagesOnServerSuccess(game, { result: true, inbox, sentMail });
+        vi.runAllTimers();
+        expect(game.inbox.map((m) => m.msgID)).toEqual(idsOf(inbox));
+        expect(game.sentMail.map((m) => m.msgID)).toEqual(idsOf(sentMail));
+        expectConsistent(game);
+        const newest = Math.max(game.lastMsgID, game.lastSentMsgID);
+        expect(services.storage.items.get("lastMsg12345")).toBe(newest < 0 ? undefined : String(newest));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
   it("survives mangled ids too", () => {
     fc.assert(
       fc.property(mailReply(true), (reply) => {

@@ -13,7 +13,7 @@ import {
   updateStatusText,
 } from "../../../src/game/updateCycle";
 import { MAX_TIMER_MS, usablePeriod } from "../../../src/game/updateStatus";
-import { G, resetGlobals } from "../../../src/globals";
+import { G, myEnum, resetGlobals } from "../../../src/globals";
 import { setupGlobals, startGame, type TestServices, type TestWorld } from "./gameFakes";
 
 /** One request the fake game server received; `respond` answers it. */
@@ -71,8 +71,8 @@ beforeEach(() => {
   world = setupGlobals();
   closeScene = vi.fn();
   (G.Platform as unknown as Record<string, unknown>).closeScene = closeScene;
-  G.MyEnum.name = "alice";
-  G.MyEnum.pwordHash = "digest";
+  myEnum().name = "alice";
+  myEnum().pwordHash = "digest";
   log = [];
   server = fakeServer(log);
   G.Helper.transport = server.transport;

@@ -5,11 +5,14 @@ import { BuildAction } from "../../../src/model/actions/buildAction";
 import { MoveAction } from "../../../src/model/actions/moveAction";
 import { Building } from "../../../src/model/building";
 import { Fleet } from "../../../src/model/fleet";
+import { OrderedIdMap } from "../../../src/model/orderedIdMap";
 import { Planet } from "../../../src/model/planet";
+import { Player } from "../../../src/model/player";
 import { Ship } from "../../../src/model/ship";
 import { SpaceBuilding } from "../../../src/model/spaceBuilding";
 import { StarSystem } from "../../../src/model/starSystem";
 import { Wormhole } from "../../../src/model/wormhole";
+import { asGame } from "../game/gameFakes";
 import { fixtureContext, fixtureTables, type TestContext } from "./typeFixture";
 
 const GREEN = "rgb(79,183,34)";
@@ -104,12 +107,15 @@ describe("owner relation", () => {
   });
 
   it("reads the player, the alliances and the tables from the running game by default", () => {
-    G.MyEnum = fixtureTables();
-    G.game = { myID: 1, myAllianceID: 10, players: new Map([[2, { allianceID: 10 }]]) };
+    const tables = fixtureTables();
+    G.MyEnum = tables;
+    const players = new OrderedIdMap<Player>();
+    players.set(2, new Player(2, "ally", 10, 0, 0, true, -1));
+    G.game = asGame({ myID: 1, myAllianceID: 10, players });
     const planet = new Planet(7, 2, "P", 0, 1000, 1000, 0, 0, 0, 0, 3, true);
-    const building = new Building(1, G.MyEnum.BuildingTypes.get("MINE"), 0, planet, 0);
+    const building = new Building(1, tables.BuildingTypes?.get("MINE"), 0, planet, 0);
     expect(building.imageMask).toBe("mine/mineMask12.png");
-    expect(new Fleet(1, 1, "", 0, 0, 0, 0, 0, 0).possibleActionTypes).toBe(G.MyEnum.fleetPossibleActionTypes);
+    expect(new Fleet(1, 1, "", 0, 0, 0, 0, 0, 0).possibleActionTypes).toBe(tables.fleetPossibleActionTypes);
   });
 });
 

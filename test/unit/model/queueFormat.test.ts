@@ -190,7 +190,7 @@ describe("loadQueue", () => {
     ]);
   });
 
-  it("keeps every entry it cannot rebuild in its place and writes it back exactly as it came", () => {
+  it("keeps every entry it cannot rebuild in its place and writes it back as it came", () => {
     const entries = [
       { destinationX: 10, destinationY: 20, destinationSectorID: 1, type: "movepoint" },
       {
@@ -231,7 +231,10 @@ describe("loadQueue", () => {
     expect(queue.map((a) => a instanceof UnknownAction)).toEqual(
       entries.map((_, i) => i !== 0 && i !== entries.length - 1),
     );
-    expect(roundTrip(entries)).toBe(JSON.stringify(entries));
+    // the server's work figures are read, not written back
+    const written: unknown[] = [...entries];
+    written[1] = { type: "buildcapitalship", capitalType: "TITAN", nested: [1, { b: [null, true] }] };
+    expect(roundTrip(entries)).toBe(JSON.stringify(written));
 
     // A known type keeps its row, label and status; an unknown one has a row of its own.
     const [, capital, warpgate] = queue;
@@ -251,6 +254,52 @@ describe("loadQueue", () => {
     planet.queue = queue;
     planet.currentAction = 1;
     expect(planet.getProgressString(ctx)).toBe("Unknown Action (0m 5s)");
+  });
+
+  it.each([
+    [
+      "an unknown action",
+      {
+        progress: 40,
+        type: "buildcapitalship",
+        totalWorkNeeded: 90,
+        capitalType: "TITAN",
+        reachedTarget: true,
+        potentialProfit: 5,
+        parts: [{ progress: 1, totalWorkNeeded: 2 }],
+        z: null,
+      },
+      '{"type":"buildcapitalship","capitalType":"TITAN","parts":[{"progress":1,"totalWorkNeeded":2}],"z":null}',
+    ],
+    [
+      "a known action with a type key the tables lack",
+      { shipType: "warpgate", progress: "3", totalWorkNeeded: 60, extra: 1, type: "buildship" },
+      '{"shipType":"warpgate","extra":1,"type":"buildship"}',
+    ],
+    [
+      "a new orbiting building without its point",
+      {
+        destinationEntityID: -1,
+        potentialProfit: -1,
+        reachedTarget: false,
+        spaceBuildingType: "turret",
+        progress: 0,
+        type: "buildspacebuilding",
+      },
+      '{"destinationEntityID":-1,"spaceBuildingType":"turret","type":"buildspacebuilding"}',
+    ],
+    [
+      "a stance-4 entry with its retreat planet under another key",
+      { stance: 4, progress: 1, retreatPlanet: 12, totalWorkNeeded: 1, type: "setstance" },
+      '{"stance":4,"retreatPlanet":12,"type":"setstance"}',
+    ],
+  ])("writes %s back without the server's work, progress, arrival and profit", (_label, entry, written) => {
+    const [action] = load([entry]);
+    // the fixture's premise: an entry the client keeps as it came
+    expect(action).toBeInstanceOf(UnknownAction);
+    expect(JSON.stringify(action)).toBe(written);
+    expect(action!.progress).toBe(Number(entry.progress));
+    expect(roundTrip(JSON.parse(`[${written}]`))).toBe(`[${written}]`);
   });
 
   it("logs each entry whose action type it does not know", () => {
@@ -318,7 +367,7 @@ describe("loadQueue", () => {
     );
   });
 
-  it("writes back any entry whose type it does not know exactly as it came", () => {
+  it("writes back any entry whose type it does not know as it came, less the server's work keys", () => {
     const unknown = fc.oneof(
       fc.jsonValue(),
       fc.tuple(fields, fc.constantFrom("buildcapitalship", "other")).map(([f, type]) => ({ ...f, type })),
@@ -331,7 +380,13 @@ describe("loadQueue", () => {
             e !== null && typeof e === "object" && names.slice(0, -2).includes((e as { type?: never }).type!),
         );
         fc.pre(!known);
-        expect(roundTrip(parsed)).toBe(JSON.stringify(parsed));
+        const serverOnly = new Set(["progress", "totalWorkNeeded", "reachedTarget", "potentialProfit"]);
+        const written = parsed.map((e) =>
+          e !== null && typeof e === "object" && !Array.isArray(e)
+            ? Object.fromEntries(Object.entries(e).filter(([key]) => !serverOnly.has(key)))
+            : e,
+        );
+        expect(roundTrip(parsed)).toBe(JSON.stringify(written));
       }),
     );
   });

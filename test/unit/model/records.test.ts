@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { G, resetGlobals } from "../../../src/globals";
+import { resetGlobals } from "../../../src/globals";
 import { Alliance } from "../../../src/model/alliance";
 import { Message } from "../../../src/model/message";
 import { OrvantaNotification } from "../../../src/model/notification";
@@ -102,13 +102,6 @@ describe("Sector", () => {
       expect(map.size).toBe(0);
     }
     expect(s.fleets).not.toBe(new Sector(1, 1, 0, grid(2)).fleets);
-  });
-
-  it("reads the running game's width and row letters by default", () => {
-    G.game = { galaxyWidth: 4, galaxyViewProps: { chars: ["A", "B", "C"] } };
-    expect(new Sector(6, 2, 1).name).toBe("B3");
-    G.game = { galaxyWidth: 4 };
-    expect(new Sector(13, 1, 3).name).toBe("D2");
   });
 
   it.each([

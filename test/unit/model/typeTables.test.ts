@@ -1,9 +1,4 @@
-// The globals load first, so the utility object exists before anything imports its class.
-import "../../../src/globals";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Helpers } from "../../../src/core/helpers";
-import type { LogSink } from "../../../src/core/logSink";
-import { resetGlobals } from "../../../src/globals";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Enum } from "../../../src/model/typeTables";
 
 const names = (rows: readonly { name: string }[]) => rows.map((r) => r.name);
@@ -14,16 +9,11 @@ describe("Enum", () => {
 
   beforeEach(() => {
     lines = [];
-    const helper = new Helpers();
-    helper.logLevel = 0;
-    helper.sink = { console: (_kind, line) => lines.push(line), panel: () => {} } satisfies LogSink;
-    resetGlobals(helper);
-    MyEnum = new Enum();
+    MyEnum = new Enum({ info: (text) => lines.push(text) });
   });
-  afterEach(() => resetGlobals());
 
-  it("logs its creation at info level", () => {
-    expect(lines.some((l) => l.endsWith("INFO: CREATING ENUM"))).toBe(true);
+  it("writes its creation to the info log it is given", () => {
+    expect(lines).toEqual(["CREATING ENUM"]);
   });
 
   it.each(

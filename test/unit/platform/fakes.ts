@@ -1,13 +1,14 @@
 /** Fakes for the platform tests: a window, phone bridges, webOS services and a recording log. */
 import { Helpers } from "../../../src/core/helpers";
-import type { PhoneBridge } from "../../../src/platform/bridge";
-import type { PlatformWindow } from "../../../src/platform/platformBase";
+import type { PhoneBridge } from "../../../src/device/bridge";
 import type {
   WebOSCookieStore,
   WebOSDeviceInfo,
   WebOSMenuItem,
   WebOSServices,
-} from "../../../src/platform/webos";
+} from "../../../src/device/webos";
+import type { PlatformWindow } from "../../../src/platform/platformBase";
+import type { PlatformObject } from "../../../src/platform/setupPlatform";
 
 export interface FakeWindow extends PlatformWindow {
   innerWidth: number;
@@ -114,4 +115,12 @@ export function recordingHelper(): { helper: Helpers; lines: LogLine[] } {
     panel() {},
   };
   return { helper, lines };
+}
+
+/**
+ * A fake platform object as the global `Platform`: it answers what the code under test calls, and
+ * nothing else (a call of anything else fails the test).
+ */
+export function asPlatform(fake: object): PlatformObject {
+  return fake as PlatformObject;
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { webOSEditItem } from "../../../src/device/webos";
 import { G, resetGlobals } from "../../../src/globals";
 import { setupPlatform } from "../../../src/platform/setupPlatform";
 import { memoryStore } from "../../../src/platform/storage";
-import { webOSEditItem } from "../../../src/platform/webos";
+import { asGame } from "../game/gameFakes";
 import { fakeBridge, fakeWebOS, fakeWindow, recordingHelper } from "./fakes";
 
 beforeEach(() => resetGlobals());
@@ -65,9 +66,10 @@ describe("platform operations", () => {
     "startConnectionStatusUpdates on %s warns and marks the connection available",
     (device) => {
       const { platform, lines } = make(device);
-      G.game = { connectionAvailable: false };
+      const game = asGame({ connectionAvailable: false });
+      G.game = game;
       platform.startConnectionStatusUpdates();
-      expect(G.game.connectionAvailable).toBe(true);
+      expect(game.connectionAvailable).toBe(true);
       expect(lines).toEqual([{ kind: "warn", text: "startConnectionStatusUpdates not implemented" }]);
     },
   );

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { WebOSDeviceInfo } from "../../../src/device/webos";
 import { resetGlobals } from "../../../src/globals";
 import { setupPlatform } from "../../../src/platform/setupPlatform";
 import { memoryStore } from "../../../src/platform/storage";
-import type { WebOSDeviceInfo } from "../../../src/platform/webos";
 import { fakeBridge, fakeWebOS, fakeWindow, recordingHelper } from "./fakes";
 
 beforeEach(() => resetGlobals());

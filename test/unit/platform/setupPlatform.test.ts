@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { browserBridge, setBridge } from "../../../src/device/bridge";
+import type { WebOSServices } from "../../../src/device/webos";
 import { G, resetGlobals } from "../../../src/globals";
-import { browserBridge, setBridge } from "../../../src/platform/bridge";
 import { pg } from "../../../src/platform/pg";
 import { getBrowserInfo, setupPlatform } from "../../../src/platform/setupPlatform";
 import { memoryStore } from "../../../src/platform/storage";
 import { web } from "../../../src/platform/web";
-import type { WebOSServices } from "../../../src/platform/webos";
 import { fakeBridge, fakeWebOS, fakeWindow, recordingHelper } from "./fakes";
 
 const chromeUA =

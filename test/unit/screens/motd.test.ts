@@ -29,7 +29,18 @@ describe("decideMotd", () => {
     ["a blank message", null, " <br>", RECENT, { store: String(RECENT), show: false }],
     ["no message", null, undefined, RECENT, { store: String(RECENT), show: false }],
     ["a stored date that is no number", "soon", "Hello", RECENT, { store: String(RECENT), show: true }],
-    ["a message without a date", null, "Hello", undefined, { store: null, show: false }],
+    ["first start, message without a date", null, "Hello", undefined, { store: "0", show: true }],
+    ["first start, message with an unreadable date", null, "Hello", "yesterday", { store: "0", show: true }],
+    ["first start, blank message without a date", null, " <br>", null, { store: "0", show: false }],
+    [
+      "a message without a date after one seen",
+      String(RECENT),
+      "Hello",
+      undefined,
+      { store: null, show: false },
+    ],
+    ["the message without a date, seen before", "0", "Hello", undefined, { store: null, show: false }],
+    ["a dated message after one without a date", "0", "Hello", RECENT, { store: String(RECENT), show: true }],
   ])("%s", (_case, stored, motd, motdDate, expected) => {
     expect(decideMotd(stored, motd, motdDate, NOW)).toEqual(expected);
   });

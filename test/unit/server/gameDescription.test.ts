@@ -177,10 +177,24 @@ describe("game server login: the game description", () => {
     expect(await login("demo", 0)).toEqual(reply);
   });
 
-  it("has 13 ship types with one capital type, the six building types and five-level orbiting buildings", async () => {
+  it("has the 13 ship types, two of them capital, the six building types and five-level orbiting buildings", async () => {
     const { shipTypes, buildingTypes, spaceBuildingTypes } = await login("demo", 0);
 
-    expect(Object.keys(shipTypes)).toHaveLength(13);
+    expect(Object.keys(shipTypes).sort()).toEqual([
+      "BOMBER",
+      "COLONIZER",
+      "COMMANDER",
+      "DESTROYER",
+      "DREADNOUGHT",
+      "FIGHTER",
+      "JUNKER",
+      "MISSILESHIP",
+      "PENETRATOR",
+      "SCOUT",
+      "SPY",
+      "TANK",
+      "TRANSPORT",
+    ]);
     expectLevels(shipTypes, SHIP_STATS, [3, 5]);
     for (const type of Object.values<Record<string, unknown>>(shipTypes)) {
       expect(typeof type.capital).toBe("boolean");
@@ -188,7 +202,8 @@ describe("game server login: the game description", () => {
       expect(isInteger(type.battleOrder)).toBe(true);
       expect(type.numImages).toBeGreaterThanOrEqual(1);
     }
-    expect(Object.values<{ capital: boolean }>(shipTypes).filter((type) => type.capital)).toHaveLength(1);
+    const capital = Object.keys(shipTypes).filter((key) => shipTypes[key].capital);
+    expect(capital.sort()).toEqual(["COMMANDER", "DREADNOUGHT"]);
 
     expect(Object.keys(buildingTypes).sort()).toEqual([
       "DEFENSIVEBATTERY",

@@ -223,6 +223,7 @@ const ACTION_NAMES = new Set([
   "trade",
   "buildbuilding",
   "buildship",
+  "buildcapitalship",
   "buildspacebuilding",
   "researchship",
   "demolishbuilding",

@@ -228,6 +228,27 @@ describe("simulation", () => {
     expect(seen.queue).toEqual([]);
   });
 
+  it("settles a free planet with a colonizer, which is used up, and the escort flies on", () => {
+    const { world, pass, update } = setUp();
+    const fleet = fleetNamed(world, "Colony Group");
+    expect(fleet.ships.map((g) => g.type)).toContain("COLONIZER");
+    const planet = [...world.planets.values()].find((p) => p.sectorID === fleet.sectorID && p.owner === -1)!;
+    fleet.queue = [
+      {
+        destinationEntityID: planet.id,
+        destinationSectorID: planet.sectorID,
+        destinationX: -1,
+        destinationY: -1,
+        type: "colonize",
+      },
+    ];
+    fleet.currentAction = 0;
+    pass(600_000);
+    expect(planet.owner).toBe(1001);
+    expect(fleet.ships.map((g) => g.type)).toEqual(["TANK"]);
+    expect(update().stats.planetsColonized).toBe(1);
+  });
+
   it("pays a build's cost, works it at one second per second and puts up the building when done", () => {
     const { world, pass, update } = setUp();
     const homeID = world.players.get(1001)!.home;

@@ -65,7 +65,7 @@ describe("setQueue", () => {
     const home = update("demo").planets.find((p) => p.owner === 1001 && !p.invisible)!;
     const queue = [
       { buildType: "fighter", type: "buildship" },
-      { researchType: "frigate", type: "researchship" },
+      { researchType: "missileship", type: "researchship" },
     ];
     const reply = call("demo", "setQueue", {
       id: String(home.id),
@@ -80,7 +80,7 @@ describe("setQueue", () => {
     const after = update("demo").planets.find((p) => p.id === home.id)!;
     expect(after.queue).toMatchObject([
       { shipType: "fighter", type: "buildship" },
-      { shipType: "frigate", type: "researchship" },
+      { shipType: "missileship", type: "researchship" },
     ]);
     expect(after.queueLoop).toBe(true);
   });
@@ -101,6 +101,119 @@ describe("setQueue", () => {
       queueLoop: "false",
     });
     expect(reply.currentActionProgress).toBe(100);
+  });
+
+  /** Everything a queue entry the server sent keeps when a client writes it back: all but the work done. */
+  const writtenBack = (queue: Record<string, unknown>[]) =>
+    queue.map(({ progress, totalWorkNeeded, ...rest }) => rest);
+
+  type Own = { id: number; sectorID: number; queue?: Record<string, unknown>[] };
+  type Pick = (reply: UpdateReply) => Own & { currentAction?: number; currentActionProgress?: number };
+  const home: Pick = (reply) => reply.planets.find((p) => p.owner === 1001 && !p.invisible)!;
+  const guard: Pick = (reply) => ownFleet(reply, 1001, "Home Guard");
+  const yard: Pick = (reply) => reply.spaceBuildings.find((b) => b.owner === 1001 && b.type === "SHIPYARD")!;
+
+  /** Queues in the client's form that hold every action a planet or a fleet takes. */
+  const clientQueues: Record<string, (reply: UpdateReply) => Record<string, unknown>[]> = {
+    planet: (reply) => {
+      const { sectorID, x, y } = home(reply) as Own & { x: number; y: number };
+      const turret = reply.spaceBuildings.find((b) => b.owner === 1001 && b.type === "TURRET")!;
+      return [
+        { buildType: "fighter", type: "buildship" },
+        { buildType: "mine", type: "buildbuilding" },
+        { researchType: "spy", type: "researchship" },
+        { buildType: "warehouse", type: "demolishbuilding" },
+        {
+          destinationEntityID: -1,
+          destinationSectorID: sectorID,
+          destinationX: x + 200,
+          destinationY: y,
+          spaceBuildingType: "turret",
+          type: "buildspacebuilding",
+        },
+        {
+          destinationEntityID: turret.id,
+          destinationSectorID: sectorID,
+          destinationX: -1,
+          destinationY: -1,
+          spaceBuildingType: "turret",
+          type: "buildspacebuilding",
+        },
+      ];
+    },
+    fleet: (reply) => {
+      const planet = home(reply);
+      const target = { destinationEntityID: planet.id, destinationSectorID: planet.sectorID };
+      const at = { ...target, destinationX: -1, destinationY: -1 };
+      const scouts = ownFleet(reply, 1001, "Scout Wing");
+      return [
+        { destinationX: 2500, destinationY: 2500, destinationSectorID: planet.sectorID, type: "movepoint" },
+        { ...target, type: "moveentity" },
+        { waitForFullLoad: true, ...at, type: "load" },
+        { waitForFullUnload: false, ...at, type: "unload" },
+        { ...at, type: "trade" },
+        { ...at, type: "colonize" },
+        { stance: 4, retreatID: planet.id, type: "setstance" },
+        { stance: 1, type: "setstance" },
+        { shipSplits: [{ shipType: "fighter", level: 1, numToBeSplit: 2 }], type: "split" },
+        {
+          destinationEntityID: scouts.id,
+          destinationSectorID: scouts.sectorID,
+          destinationX: -1,
+          destinationY: -1,
+          type: "merge",
+        },
+      ];
+    },
+  };
+
+  it.each([
+    ["the home planet's queue", home, "planet"],
+    ["a fleet's queue", guard, "fleet"],
+    ["the shipyard's capital-ship build, an action the client cannot rebuild,", yard, null],
+  ] as const)(
+    "takes back %s as the server sent it, less the work done, and keeps the work",
+    (_, pick, kind) => {
+      const { call, update, pass } = setUp();
+      const unit = pick(update("demo"));
+      const at = { id: String(unit.id), sectorID: String(unit.sectorID) };
+      if (kind) {
+        const queue = JSON.stringify(clientQueues[kind]!(update("demo")));
+        expect(call("demo", "setQueue", { ...at, queue, currentAction: "0" }).result).toBe(true);
+      }
+      pass(3000);
+      const sent = pick(update("demo"));
+      expect(sent.queue!.length).toBeGreaterThan(0);
+      expect(sent.currentActionProgress).toBeGreaterThan(0);
+
+      const reply = call("demo", "setQueue", {
+        ...at,
+        queue: JSON.stringify(writtenBack(sent.queue!)),
+        currentAction: String(sent.currentAction),
+        queueLoop: "false",
+      });
+      expect(reply).toMatchObject({ result: true, entityID: unit.id });
+      expect(reply.currentActionProgress).toBeCloseTo(sent.currentActionProgress!, 2);
+      const after = pick(update("demo"));
+      expect(after.queue).toEqual(sent.queue);
+      expect(after.currentAction).toBe(sent.currentAction);
+    },
+  );
+
+  it("takes no work done from the client: progress and total work written back are ignored", () => {
+    const { call, update, pass } = setUp();
+    pass(3000);
+    const sent = yard(update("demo"));
+    const forged = sent.queue!.map((entry) => ({ ...entry, progress: 99_999, totalWorkNeeded: 1 }));
+    const reply = call("demo", "setQueue", {
+      id: String(sent.id),
+      sectorID: String(sent.sectorID),
+      queue: JSON.stringify(forged),
+      currentAction: "0",
+    });
+    expect(reply.result).toBe(true);
+    expect(reply.currentActionProgress).toBeCloseTo(sent.currentActionProgress!, 2);
+    expect(reply.currentActionTotalWorkNeeded).toBe(sent.queue![0]!.totalWorkNeeded);
   });
 
   it.each([

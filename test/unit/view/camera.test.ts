@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { ViewMode } from "../../../src/game/viewMode";
 import { resetGlobals } from "../../../src/globals";
 import {
   boundMap,
@@ -116,7 +117,7 @@ describe("clampCamera", () => {
 
 describe("easeCamera", () => {
   it("glides three times faster outside the space view and lands on the target", () => {
-    const step = (mode: number) => {
+    const step = (mode: ViewMode) => {
       const game = camera({ viewMode: mode, targetMapOffsetX: 2550 });
       easeCamera(game, 10);
       return game.mapOffsetX - 2500;

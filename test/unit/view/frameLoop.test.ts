@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Helpers } from "../../../src/core/helpers";
 import type { DrawingSurface } from "../../../src/game/gameElements";
+import type { ViewMode } from "../../../src/game/viewMode";
 import { G, resetGlobals } from "../../../src/globals";
 import { Fleet } from "../../../src/model/fleet";
 import { OrderedIdMap } from "../../../src/model/orderedIdMap";
@@ -9,8 +10,11 @@ import type { Player } from "../../../src/model/player";
 import { Sector } from "../../../src/model/sector";
 import { Ship } from "../../../src/model/ship";
 import type { ShipLevels } from "../../../src/model/stats";
+import { Enum } from "../../../src/model/typeTables";
+import type { UnitContents } from "../../../src/model/unitSector";
 import { draw, draw2, MAX_FRAME_MS } from "../../../src/view/frameLoop";
 import { firstTileEdge } from "../../../src/view/render/background";
+import { installEntityDrawing, resetEntityDrawing } from "../../../src/view/render/entityDrawing";
 import type { LoopGame } from "../../../src/view/render/frameGame";
 import { registerViewRenderer } from "../../../src/view/render/registry";
 import {
@@ -91,6 +95,11 @@ const images = new ImageCache(
   () => "",
 );
 
+/** Type tables whose fixed images come from the cache above (the star tile among them). */
+function tablesWithStars(): Enum<unknown, unknown> {
+  return new Enum({ images: { image: (path) => images.image(path), strip: (path) => images.image(path) } });
+}
+
 function shipType(): ShipLevels {
   const sheet = new SpriteSheetInfo("ship/ship", ".png", 2, 3, true, {
     images,
@@ -130,7 +139,7 @@ function fixture(): Fixture {
   const overlay = Object.assign(new RecordingContext(), { surface });
   const pages: RecordingContext[] = [];
   const clock = { now: 1_000_000 };
-  const sector = new Sector(0, 0, 0, { galaxyWidth: 1, rowLetters: ["A"] });
+  const sector = new Sector<UnitContents>(0, 0, 0, { galaxyWidth: 1, rowLetters: ["A"] });
   const log: string[] = [];
   const helper = new Helpers();
   helper.logLevel = 0;
@@ -151,6 +160,7 @@ function fixture(): Fixture {
     topDisplayBound: 0,
     bottomDisplayBound: 0,
     kineticScrollVelocity: 0,
+    kineticScrollAngle: 0,
     screenWidth: 400,
     screenHeight: 300,
     mapWidth: 5000,
@@ -173,10 +183,13 @@ function fixture(): Fixture {
         return { width: 0, height: 0, getContext: () => page as unknown as CanvasRenderingContext2D };
       },
     } as LoopGame["services"],
-    changeViewMode(mode: number) {
+    changeViewMode(mode: ViewMode) {
       this.viewMode = mode;
       this.zoomFactor = this.targetZoomFactor = this.zoomFactors[mode]!;
     },
+    drawGrid: () => {},
+    getNewProjectileID: () => 0,
+    getEntityByID: () => null,
     drawCounter: 0,
     drawTimeStep: 5,
     maximizedDrawTimeStep: 5,
@@ -313,12 +326,14 @@ describe("draw2, one frame", () => {
     draw2(game, 16);
     expect(unitDraws(main)).toHaveLength(1);
 
-    // With drawings of their own, only the fleet in view is asked to draw.
+    // With a fleet drawing installed, only the fleet in view is asked to draw.
     const drawn: number[] = [];
-    for (const fleet of sector.fleetArray as (Fleet & { draw?: () => void })[]) {
-      fleet.draw = () => drawn.push(fleet.id);
+    installEntityDrawing({ fleet: (_game, _ctx, _frame, fleet) => drawn.push(fleet.id) });
+    try {
+      draw2(game, 16);
+    } finally {
+      resetEntityDrawing();
     }
-    draw2(game, 16);
     expect(drawn).toEqual([1]);
   });
 
@@ -425,7 +440,7 @@ describe("firstTileEdge", () => {
 
 it("lays the star tile of the type tables over the whole surface", () => {
   const { game, main } = fixture();
-  G.MyEnum = { images: { stars: images.image("stars.png") } };
+  G.MyEnum = tablesWithStars();
   draw2(game, 16);
   // Camera at 1000 with tiles of 256: corners at map x 768 and 1024, screen x −32 and 224.
   expect(main.ops("drawImage").map((c) => c.args.slice(1))).toEqual([
@@ -483,7 +498,7 @@ describe("turned cells", () => {
 
 it("below zoom 1 scales the star tile once per zoom and lays the copy unscaled at whole pixels", () => {
   const { game, main, pages } = fixture();
-  G.MyEnum = { images: { stars: images.image("stars.png") } };
+  G.MyEnum = tablesWithStars();
   game.viewMode = 9;
   game.zoomFactor = game.targetZoomFactor = 0.3;
   game.mapOffsetX = game.targetMapOffsetX = 1000;

@@ -1,3 +1,5 @@
+import type { ViewMode } from "../../../src/game/viewMode";
+import { asPlatform } from "../platform/fakes";
 import "../../../src/globals";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { G, resetGlobals } from "../../../src/globals";
@@ -14,7 +16,7 @@ function sector(id: number, locked: boolean, lastView = -1) {
   return { id, locked, lastViewX: lastView, lastViewY: lastView } as unknown as TapGame["sectorInView"];
 }
 
-function fakeGame(viewMode: number): TapGame {
+function fakeGame(viewMode: ViewMode): TapGame {
   const open = sector(1, false, 1234);
   const locked = sector(2, true);
   const game: TapGame = {
@@ -37,18 +39,25 @@ function fakeGame(viewMode: number): TapGame {
     getSectorFromScreen: (x) => (x < 0 ? null : x < 500 ? open : locked),
     getSectorPointFromScreen: (x, y) => (x > 10 && x < 510 ? { x: x * 10, y: y * 10 } : null),
     setViewMode: vi.fn(),
-    changeViewMode: vi.fn((mode: number) => {
+    changeViewMode: vi.fn((mode: ViewMode) => {
       game.viewMode = mode;
     }),
     handleGalaxyViewTap: (x, y) => handleGalaxyViewTap(game, x, y),
     handleSectorViewTap: (x, y) => handleSectorViewTap(game, x, y),
+    handleSpaceViewTap: vi.fn(),
+    handleSpaceViewDoubleTap: vi.fn(),
+    handlePlanetViewTap: vi.fn(),
+    handleFleetViewTap: vi.fn(),
   };
   return game;
 }
 
+const showAlert = vi.fn();
+
 beforeEach(() => {
   resetGlobals();
-  G.Platform = { showAlert: vi.fn() };
+  showAlert.mockClear();
+  G.Platform = asPlatform({ showAlert });
 });
 
 describe("taps on the maps", () => {
@@ -58,13 +67,13 @@ describe("taps on the maps", () => {
     expect(game.viewMode).toBe(8);
     expect((game.sectorInView as unknown as { id: number }).id).toBe(1);
     expect([game.mapOffsetX, game.targetMapOffsetY]).toEqual([1234, 1234]);
-    expect(G.Platform.showAlert).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it("answers a locked sector with its alert and changes nothing", () => {
     const game = fakeGame(9);
     handleTapAt(game, 700, 200, 1000);
-    expect(G.Platform.showAlert).toHaveBeenCalledWith(SECTOR_LOCKED_TITLE, SECTOR_LOCKED_TEXT);
+    expect(showAlert).toHaveBeenCalledWith(SECTOR_LOCKED_TITLE, SECTOR_LOCKED_TEXT);
     expect(game.viewMode).toBe(9);
     expect((game.sectorInView as unknown as { id: number }).id).toBe(0);
   });

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ViewMode } from "../../../src/game/viewMode";
 import { G, resetGlobals } from "../../../src/globals";
 import { easeZoom, endFinishedTransition, finishedTransition } from "../../../src/view/transitions";
 import { goToFleetPlanetView, zoomIn, zoomOut } from "../../../src/view/viewModes";
+import { asPlatform } from "../platform/fakes";
 import { ctx, fleet, planet } from "./unitFixtures";
 import { type FakeViewGame, fakeViewGame, recordingPlatform, ZOOM_FACTORS } from "./viewFakes";
 
 beforeEach(() => {
-  G.Platform = recordingPlatform().platform;
+  G.Platform = asPlatform(recordingPlatform().platform);
   G.MyEnum = ctx.tables;
 });
 
@@ -44,7 +46,7 @@ describe("transitions at 60 frames per second", () => {
     expect(endedAt).toBeLessThanOrEqual(ms + 16);
   });
 
-  it.each([
+  it.each<[string, ViewMode, number, typeof zoomIn, ViewMode, number]>([
     ["zooming in from the zoomed-out view", 6, 0.3, zoomIn, 0, 1],
     ["zooming out from the space view", 0, 1, zoomOut, 6, 0.3],
   ])("%s takes 350 ms", (_what, from, zoom, step, to, toZoom) => {
@@ -91,7 +93,7 @@ describe("transitions at 60 frames per second", () => {
 });
 
 describe("finishedTransition", () => {
-  it.each([
+  it.each<[ViewMode, number, ViewMode | null]>([
     [1, 2, 2],
     [1, 1, 0],
     [3, 4, 4],

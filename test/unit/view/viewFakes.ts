@@ -1,5 +1,7 @@
 /** Fakes for the view-mode tests: a recording button platform and a small game. */
-import { vi } from "vitest";
+
+import { type Mock, vi } from "vitest";
+import type { ViewMode } from "../../../src/game/viewMode";
 import { SECTOR_ROW_LETTERS, Sector } from "../../../src/model/sector";
 import { changeViewMode, setViewMode, type ViewModeGame } from "../../../src/view/viewModes";
 
@@ -30,15 +32,17 @@ export function sectorsOf(width: number, height: number): Sector[] {
 }
 
 export interface FakeViewGame extends ViewModeGame {
-  showDivs: ReturnType<typeof vi.fn>;
-  updateSelectedInfo: ReturnType<typeof vi.fn>;
+  showDivs: Mock<() => void>;
+  updateSelectedInfo: Mock<() => void>;
   /** Callbacks handed to the scheduler, with their delays. */
   timers: { ms: number; fn: () => void }[];
   changes: number[];
 }
 
 /** A game in the galaxy map at zoom 0.3, wired to the real view-mode operations. */
-export function fakeViewGame(over: Partial<ViewModeGame> = {}): FakeViewGame {
+export function fakeViewGame(
+  over: Partial<Omit<ViewModeGame, "showDivs" | "updateSelectedInfo">> = {},
+): FakeViewGame {
   const timers: { ms: number; fn: () => void }[] = [];
   const game: FakeViewGame = {
     viewMode: 9,
@@ -64,15 +68,15 @@ export function fakeViewGame(over: Partial<ViewModeGame> = {}): FakeViewGame {
         return timers.length;
       },
     },
-    setViewMode(newMode: number, heading: number) {
+    setViewMode(newMode: ViewMode, heading: ViewMode) {
       setViewMode(this, newMode, heading);
     },
-    changeViewMode(mode: number) {
+    changeViewMode(mode: ViewMode) {
       this.changes.push(mode);
       changeViewMode(this, mode);
     },
-    showDivs: vi.fn(),
-    updateSelectedInfo: vi.fn(),
+    showDivs: vi.fn<() => void>(),
+    updateSelectedInfo: vi.fn<() => void>(),
     timers,
     changes: [],
     ...over,

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ViewMode } from "../../../src/game/viewMode";
 import { G, resetGlobals } from "../../../src/globals";
 import { changeViewMode } from "../../../src/view/viewModes";
 import { setupGlobals, startGame } from "../game/gameFakes";
+import { asPlatform } from "../platform/fakes";
 import { ctx, fleet, planet, type Relation, spaceBuilding, wormhole } from "./unitFixtures";
 import { fakeViewGame, recordingPlatform } from "./viewFakes";
 
@@ -9,7 +11,7 @@ let calls: string[];
 
 beforeEach(() => {
   const recording = recordingPlatform();
-  G.Platform = recording.platform;
+  G.Platform = asPlatform(recording.platform);
   G.MyEnum = ctx.tables;
   calls = recording.calls;
 });
@@ -36,7 +38,7 @@ const sel =
     make(r);
 
 describe("setViewMode: the buttons of each mode", () => {
-  it.each<[string, number, number, Selection | null, boolean, string[]]>([
+  it.each<[string, ViewMode, ViewMode, Selection | null, boolean, string[]]>([
     ["galaxy map", 9, 9, null, false, [MENU]],
     ["sector map, own fleet selected", 8, 8, ownFleet, false, [MENU]],
     ["space view, nothing selected", 0, 0, null, false, [MENU, ARROWS, RADAR]],
@@ -126,7 +128,7 @@ describe("setViewMode: the buttons of each mode", () => {
     expect(game.viewMode).toBe(mode);
   });
 
-  it.each([
+  it.each<[ViewMode, ViewMode, number]>([
     [0, 0, 1],
     [6, 6, 0.3],
     [5, 0, 1],
@@ -169,7 +171,7 @@ describe("the game object", () => {
   it("starts in the galaxy map easing to 0.3 with its buttons, and walks down the ladder", () => {
     setupGlobals();
     const recording = recordingPlatform();
-    G.Platform = recording.platform;
+    G.Platform = asPlatform(recording.platform);
     const { game } = startGame();
     expect(recording.calls).toContain("showMenuViewMenu(true)");
     expect([game.viewMode, game.targetZoomFactor]).toEqual([9, 0.3]);

@@ -1,25 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ViewMode } from "../../../src/game/viewMode";
 import { G, resetGlobals } from "../../../src/globals";
 import { goToFleetPlanetView, zoomIn, zoomOut } from "../../../src/view/viewModes";
+import { asPlatform } from "../platform/fakes";
 import { ctx, fleet, planet, spaceBuilding, wormhole } from "./unitFixtures";
 import { fakeViewGame, recordingPlatform } from "./viewFakes";
 
 beforeEach(() => {
-  G.Platform = recordingPlatform().platform;
+  G.Platform = asPlatform(recordingPlatform().platform);
   G.MyEnum = ctx.tables;
 });
 
 afterEach(() => resetGlobals());
 
 /** A game in `mode` at that mode's zoom (1 in a transition). */
-function inMode(mode: number, selectedEntity: unknown = null) {
+function inMode(mode: ViewMode, selectedEntity: unknown = null) {
   const zoom = [1, 1, 2, 1, 4, 1, 0.3, -1, 0.3, 0.3][mode]!;
   return fakeViewGame({ viewMode: mode, zoomFactor: zoom, targetZoomFactor: zoom, selectedEntity });
 }
 
 describe("zoomIn", () => {
   // mode → mode after, zoom after, target zoom after, settled at once by changeViewMode
-  it.each([
+  it.each<[ViewMode, ViewMode, number, number, ViewMode[]]>([
     [9, 8, 0.3, 0.3, [8]],
     [8, 6, 0.3, 0.3, [6]],
     [6, 5, 0.3, 1, []],
@@ -42,7 +44,7 @@ describe("zoomIn", () => {
     expect([game.viewMode, game.targetZoomFactor, game.targetMapOffsetX]).toEqual([0, 1, 2000]);
   });
 
-  it.each([1, 2, 3, 4, 5])("in mode %i does nothing", (mode) => {
+  it.each<ViewMode>([1, 2, 3, 4, 5])("in mode %i does nothing", (mode) => {
     const game = inMode(mode, fleet("own"));
     const before = { ...game };
     zoomIn(game);
@@ -70,7 +72,7 @@ describe("zoomIn", () => {
 });
 
 describe("zoomOut", () => {
-  it.each([
+  it.each<[ViewMode, ViewMode, number]>([
     [4, 3, 1],
     [3, 3, 1],
     [2, 1, 1],
@@ -103,7 +105,7 @@ describe("zoomOut", () => {
     ]);
   });
 
-  it.each([5, 9])("in mode %i changes nothing", (mode) => {
+  it.each<ViewMode>([5, 9])("in mode %i changes nothing", (mode) => {
     const game = inMode(mode);
     zoomOut(game);
     expect([game.viewMode, game.targetZoomFactor, game.changes]).toEqual([mode, mode === 5 ? 1 : 0.3, []]);

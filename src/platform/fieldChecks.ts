@@ -1,9 +1,8 @@
-import { setFieldValueByName } from "../framework/forms";
-import { G } from "../globals";
-
 /** Checks of the account forms' fields. Each shows its own alert when the check fails. */
 
-export interface PasswordFields {
+/** What the checks use of the page: the alert, and the password fields they empty. */
+export interface FieldCheckUi {
+  showAlert(title: string, text: string): void;
   setFieldValueByName(name: string, value: string): void;
 }
 
@@ -15,35 +14,31 @@ const PASSWORD_FIELDS = [
   "FieldNewPassword2",
 ];
 
-function refusePassword(title: string, text: string, fields: PasswordFields): false {
-  G.Platform.showAlert(title, text);
-  for (const name of PASSWORD_FIELDS) fields.setFieldValueByName(name, "");
+function refusePassword(title: string, text: string, ui: FieldCheckUi): false {
+  ui.showAlert(title, text);
+  for (const name of PASSWORD_FIELDS) ui.setFieldValueByName(name, "");
   return false;
 }
 
 /** Equal entries of at least 5 characters; otherwise an alert and the password fields emptied. */
-export function checkPassword(
-  pword: string,
-  pword2: string,
-  fields: PasswordFields = { setFieldValueByName },
-): boolean {
+export function checkPassword(pword: string, pword2: string, ui: FieldCheckUi): boolean {
   if (pword !== pword2)
-    return refusePassword("Passwords do not match.", "Please re-enter the passwords.", fields);
+    return refusePassword("Passwords do not match.", "Please re-enter the passwords.", ui);
   if (pword.length < 5)
-    return refusePassword("Password too short.", "Password must be at least 5 characters.", fields);
+    return refusePassword("Password too short.", "Password must be at least 5 characters.", ui);
   return true;
 }
 
 const EMAIL = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,4}$/i;
 
 /** Equal entries forming a plausible address. */
-export function checkEmail(email: string, email2: string): boolean {
+export function checkEmail(email: string, email2: string, ui: FieldCheckUi): boolean {
   if (email !== email2) {
-    G.Platform.showAlert("Emails do not match.", "Please check your email address.");
+    ui.showAlert("Emails do not match.", "Please check your email address.");
     return false;
   }
   if (!EMAIL.test(email)) {
-    G.Platform.showAlert("Invalid Email", "Please enter a valid email address.");
+    ui.showAlert("Invalid Email", "Please enter a valid email address.");
     return false;
   }
   return true;
@@ -53,15 +48,15 @@ export function checkEmail(email: string, email2: string): boolean {
  * Equal entries: the digits alone (the text the form sends) when there are at least 6, -1 when
  * there are none (no cell number given), false with an alert otherwise.
  */
-export function checkCell(cell: string, cell2: string): string | -1 | false {
+export function checkCell(cell: string, cell2: string, ui: FieldCheckUi): string | -1 | false {
   if (cell !== cell2) {
-    G.Platform.showAlert("Cell numbers do not match.", "Please check your cell numbers.");
+    ui.showAlert("Cell numbers do not match.", "Please check your cell numbers.");
     return false;
   }
   const digits = cell.replace(/\D/g, "");
   if (digits.length === 0) return -1;
   if (digits.length < 6) {
-    G.Platform.showAlert("Cell # must contain at least 6 digits.", "Please check your cell #s.");
+    ui.showAlert("Cell # must contain at least 6 digits.", "Please check your cell #s.");
     return false;
   }
   return digits;

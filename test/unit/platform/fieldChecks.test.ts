@@ -1,23 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { checkCell, checkEmail, checkPassword } from "../../../src/core/fieldChecks";
-import { G, resetGlobals } from "../../../src/globals";
+import { beforeEach, describe, expect, it } from "vitest";
+import { checkCell, checkEmail, checkPassword } from "../../../src/platform/fieldChecks";
 
 let alerts: [string, unknown][];
+let emptied: string[];
+const ui = {
+  showAlert: (title: string, msg: unknown) => alerts.push([title, msg]),
+  setFieldValueByName: (name: string, value: string) => emptied.push(`${name}=${value}`),
+};
 
 beforeEach(() => {
-  resetGlobals();
   alerts = [];
-  G.Platform = { showAlert: (title: string, msg: unknown) => alerts.push([title, msg]) };
+  emptied = [];
 });
 
 describe("checkPassword", () => {
-  const fields = () => {
-    const emptied: string[] = [];
-    return {
-      emptied,
-      setFieldValueByName: (name: string, value: string) => emptied.push(`${name}=${value}`),
-    };
-  };
   const allEmptied = [
     "FieldCreatePassword=",
     "FieldCreatePassword2=",
@@ -41,23 +37,15 @@ describe("checkPassword", () => {
       "Password must be at least 5 characters.",
     ],
   ])("fails on %s, with its alert and the password fields emptied", (_, a, b, title, text) => {
-    const f = fields();
-    expect(checkPassword(a, b, f)).toBe(false);
+    expect(checkPassword(a, b, ui)).toBe(false);
     expect(alerts).toEqual([[title, text]]);
-    expect(f.emptied).toEqual(allEmptied);
+    expect(emptied).toEqual(allEmptied);
   });
 
   it("passes equal entries of five characters, touching nothing", () => {
-    const f = fields();
-    expect(checkPassword("abcde", "abcde", f)).toBe(true);
+    expect(checkPassword("abcde", "abcde", ui)).toBe(true);
     expect(alerts).toEqual([]);
-    expect(f.emptied).toEqual([]);
-  });
-
-  it("empties the fields through Helper's form functions when called on Helper", () => {
-    const set = vi.spyOn(G.Helper, "setFieldValueByName").mockImplementation(() => {});
-    expect(G.Helper.checkPassword("x", "y")).toBe(false);
-    expect(set.mock.calls.map(([name, value]) => `${name}=${value}`)).toEqual(allEmptied);
+    expect(emptied).toEqual([]);
   });
 });
 
@@ -72,12 +60,12 @@ describe("checkEmail", () => {
     ["@host.com", false],
     ["me host@host.com", false],
   ])("%s valid: %s", (email, valid) => {
-    expect(checkEmail(email, email)).toBe(valid);
+    expect(checkEmail(email, email, ui)).toBe(valid);
     expect(alerts).toEqual(valid ? [] : [["Invalid Email", "Please enter a valid email address."]]);
   });
 
   it("fails on different entries before looking at the address", () => {
-    expect(checkEmail("a@b.com", "not an address")).toBe(false);
+    expect(checkEmail("a@b.com", "not an address", ui)).toBe(false);
     expect(alerts).toEqual([["Emails do not match.", "Please check your email address."]]);
   });
 });
@@ -103,7 +91,7 @@ describe("checkCell", () => {
       [["Cell numbers do not match.", "Please check your cell numbers."]],
     ],
   ])("%s", (_, cell, cell2, expected, expectedAlerts) => {
-    expect(checkCell(cell, cell2)).toBe(expected);
+    expect(checkCell(cell, cell2, ui)).toBe(expected);
     expect(alerts).toEqual(expectedAlerts);
   });
 });

@@ -1,5 +1,3 @@
-import { G } from "../globals";
-
 /**
  * The phone bridge: what the native shell of the phone builds (Android, iOS, webOS) offers the
  * web view. In a desktop browser there is no shell; `browserBridge` stands in for it. Start-up
@@ -45,7 +43,7 @@ const noop: Unsubscribe = () => {};
 /**
  * The browser stand-in: no device, ready as soon as the document is, no hardware buttons, and no
  * app to leave (leaving the site by going back in history would throw the player out of the page,
- * so `exitApp` only writes an info line).
+ * so `exitApp` does nothing).
  */
 export const browserBridge: PhoneBridge = {
   device: undefined,
@@ -60,9 +58,7 @@ export const browserBridge: PhoneBridge = {
   onMenuButton: () => noop,
   onPause: () => noop,
   onResume: () => noop,
-  exitApp() {
-    G.Helper.info("exitApp: no app to leave in a browser");
-  },
+  exitApp() {},
 };
 
 let current: PhoneBridge = browserBridge;

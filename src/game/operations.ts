@@ -1,0 +1,95 @@
+/**
+ * The operations of the game that the map's input, the selection and info panels, fleet drawing,
+ * the command bar and game menu, the key commands, the add-action flow and the compose screen
+ * provide. `Game` and its screen call them through this one typed record, so the type checker and
+ * find-references see every call; those parts install their operations at start-up
+ * (`installGameOperations`), and what is not built yet stands in from standIns.ts.
+ */
+import type { Entity } from "../model/entity";
+import type { Fleet } from "../model/fleet";
+import type { BroadcastFlag } from "../model/message";
+import type { Player } from "../model/player";
+import type { Sector } from "../model/sector";
+import type { Game } from "./game";
+import { standInOperations } from "./standIns";
+
+/** A press of the cycle arrows: through the player's own units in one direction. */
+export type CycleDirection = "backward" | "forward";
+
+export interface GameOperations {
+  // Pointer input on the map
+  handleMouseEnter(game: Game, event: Event): void;
+  handleMouseDown(game: Game, event: Event): void;
+  handleMouseUp(game: Game, event: Event): void;
+  /** A touch move on a phone (the page's touch events). */
+  handleiPhoneMouseMove(game: Game, event: Event): void;
+  handleMouseMove(game: Game, event: Event): void;
+  /** A wheel step: positive when turned away from the player. */
+  interfaceMouseWheel(game: Game, event: Event, delta: number): void;
+  handleWebOSDrag(game: Game, event: Event): void;
+  /** Taps at a map point (space views, planet view) or a screen point (fleet view). */
+  handleSpaceViewTap(game: Game, x: number, y: number): void;
+  handleSpaceViewDoubleTap(game: Game, x: number, y: number): void;
+  handlePlanetViewTap(game: Game, x: number, y: number): void;
+  handleFleetViewTap(game: Game, x: number, y: number): void;
+
+  // Selection, unit cycling and the info panels
+  setSelected(game: Game, entity: Entity | null, jump: boolean): void;
+  interfaceCycle(game: Game, direction: CycleDirection): void;
+  showDivs(game: Game): void;
+  hideDivs(game: Game): void;
+  updateSelectedInfo(game: Game): void;
+  countUnreadNotifications(game: Game): void;
+  checkNotificationPopup(game: Game): void;
+
+  // Unit lookups and the view's effect ids
+  /** The unit with this id among the sector's fleets, planets, wormholes and orbiting buildings. */
+  getEntityByID(game: Game, id: number, sector: Sector): Entity | null;
+  /** The lowest free local id of the sector in view's projectiles. */
+  getNewProjectileID(game: Game): number;
+
+  // Fleet drawing: the formation, the battle order and the extent of the ship groups
+  getDrawOffsets(fleet: Fleet, ignored: boolean): void;
+  orderShips(fleet: Fleet): void;
+  getTotalShipDimensions(fleet: Fleet): void;
+
+  // The command bar, the quick-add popup and the game menu
+  interfaceMenu(game: Game): void;
+  interfaceHail(game: Game): void;
+  interfaceRename(game: Game): void;
+  interfaceCancel(game: Game): void;
+  interfaceQuickMove(game: Game): void;
+  interfaceQuickAddAction(game: Game): void;
+  toggleShowPaths(game: Game): void;
+  toggleShowRadar(game: Game): void;
+  interfaceSetRally(game: Game): void;
+  interfaceViewRally(game: Game): void;
+  interfaceSetHomeButton(game: Game): void;
+  interfaceNotificationPopup(game: Game): void;
+  menuListHandler(game: Game, event: Event, item: Element): void;
+  createQuickAddPopup(game: Game): void;
+  hideQuickAddPopup(game: Game): void;
+
+  // Key commands of the game screen
+  hotKeys(game: Game, event: KeyboardEvent): void;
+
+  // The add-action flow
+  pushQueueView(game: Game): void;
+  handleAddAction(game: Game): void;
+
+  // The compose screen, opened through the platform object
+  composeMessage(player: Player | null, broadcastFlag: BroadcastFlag): void;
+}
+
+/** The operations every game calls. */
+export let operations: GameOperations = standInOperations;
+
+/** Puts these operations in place of the stand-ins (each part installs its own at start-up). */
+export function installGameOperations(built: Partial<GameOperations>): void {
+  operations = { ...operations, ...built };
+}
+
+/** Back to the stand-ins alone (tests). */
+export function resetGameOperations(): void {
+  operations = standInOperations;
+}
