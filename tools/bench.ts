@@ -11,9 +11,11 @@
  *   npm run bench            (builds first)
  *   npx tsx tools/bench.ts   (against the last build)
  */
+
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
+import { ViewMode } from "../src/game/viewMode";
 import type { ApplyFigures, ApplyUpdateResult } from "./bench/applyUpdate";
 import type { CaseResult } from "./bench/benchPage";
 import { collectionInMeasures, traced } from "./bench/gcTrace";
@@ -24,12 +26,15 @@ import { chromiumArgs, chromiumPath } from "./chromium";
 const ROOT = resolve(import.meta.dirname, "..");
 /** The built client: dist, or BENCH_DIST when set. */
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? "dist");
-const MODES: readonly [number, string][] = [
-  [0, "space view"],
-  [6, "zoomed-out view"],
-  [8, "sector map"],
-  [9, "galaxy map"],
+const MODES: readonly (readonly [ViewMode, string])[] = [
+  [ViewMode.spaceView, "space view"],
+  [ViewMode.zoomedOutView, "zoomed-out view"],
+  [ViewMode.sectorView, "sector map"],
+  [ViewMode.galaxyView, "galaxy map"],
 ];
+const MODE_NAMES: ReadonlyMap<number, string> = new Map(MODES);
+/** The maps draw no fleets. */
+const isMap = (mode: ViewMode) => mode === ViewMode.sectorView || mode === ViewMode.galaxyView;
 const FLEETS = [100, 1000, 5000];
 const FRAMES = 150;
 const APPLY_UPDATE_UNITS = 10_000;
@@ -41,18 +46,17 @@ const TOTAL_TARGET = 150;
 const TIME_LIMIT_MS = 110_000;
 
 interface BenchApi {
-  run(mode: number, fleets: number, frames: number): CaseResult;
+  run(mode: ViewMode, fleets: number, frames: number): CaseResult;
   isolated: boolean;
 }
 
 const ms = (n: number) => n.toFixed(2).padStart(7);
 
 function table(results: readonly CaseResult[]): string {
-  const name = new Map(MODES);
   const head = `${"view mode".padEnd(16)}${"fleets".padStart(7)}${"in view".padStart(8)}${"frame p50".padStart(10)}${"p95".padStart(7)}${"floor p50".padStart(10)}${"p95".padStart(7)}${"ratio".padStart(7)}`;
   const rows = results.map(
     (r) =>
-      `${(name.get(r.mode) ?? String(r.mode)).padEnd(16)}${String(r.fleets).padStart(7)}${String(r.fleetsInView).padStart(8)}${ms(r.frame.median).padStart(10)}${ms(r.frame.p95)}${ms(r.floor.median).padStart(10)}${ms(r.floor.p95)}${(r.frame.median / r.floor.median).toFixed(2).padStart(7)}`,
+      `${(MODE_NAMES.get(r.mode) ?? String(r.mode)).padEnd(16)}${String(r.fleets).padStart(7)}${String(r.fleetsInView).padStart(8)}${ms(r.frame.median).padStart(10)}${ms(r.frame.p95)}${ms(r.floor.median).padStart(10)}${ms(r.floor.p95)}${(r.frame.median / r.floor.median).toFixed(2).padStart(7)}`,
   );
   return [head, ...rows].join("\n");
 }
@@ -85,6 +89,18 @@ async function renderBench(browser: Browser, url: string): Promise<void> {
       `One painted frame (draw2) against the floor, ms, 1024 × 768, ${FRAMES} frames each${isolated ? "" : " (clock coarse: page not isolated)"}`,
     );
     console.log(table(results));
+    // A frame (or floor) that draws less than one thing per fleet in view timed nothing real.
+    const blank = results.filter((r) => {
+      const least = isMap(r.mode) ? 1 : r.fleetsInView;
+      return r.frameDraws < least || r.floorDraws < least;
+    });
+    for (const r of blank) {
+      console.error(
+        `bench: ${MODE_NAMES.get(r.mode)} with ${r.fleets} fleets drew ${r.frameDraws} images and fills (floor ${r.floorDraws}) for ${r.fleetsInView} fleets in view`,
+      );
+    }
+    if (blank.length > 0)
+      throw new Error("the bench drew less than the units in view: its figures mean nothing");
   } finally {
     await page.close();
   }

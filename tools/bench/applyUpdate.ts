@@ -13,6 +13,7 @@
  * the page's performance timeline as a measure (tools/bench/stepMeasure.ts), so that a trace of
  * the run can tell what else ran inside the step.
  */
+
 import { syntheticUpdate } from "../../server/world/synthetic";
 import { isApplyingUpdate, STEP_PAUSE } from "../../src/game/applyUpdate";
 import { Game, type GameServices } from "../../src/game/game";
@@ -21,6 +22,7 @@ import type { TimerApi } from "../../src/game/scheduler";
 import { G } from "../../src/globals";
 import { GameInfo } from "../../src/model/gameInfo";
 import type { Enum } from "../../src/model/typeTables";
+import { browserTypeImages } from "../../src/view/sprites/browserImages";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
 import { benchLoginReply, benchScreen, quietPlatform } from "./benchGame";
 import { stepMeasureName } from "./stepMeasure";
@@ -123,6 +125,7 @@ function benchGame(timers: TimedTimers): Game {
     elements: { byId: element, surfaceById: element },
     createSurface: () => document.createElement("canvas"),
     markup: () => document,
+    images: browserTypeImages(),
   };
   const game = new Game(benchScreen, services);
   G.game = game;

@@ -25,7 +25,7 @@ export interface Figures {
 }
 
 export interface CaseResult {
-  mode: number;
+  mode: ViewMode;
   fleets: number;
   /** Fleets that pass the view test. */
   fleetsInView: number;
@@ -33,6 +33,9 @@ export interface CaseResult {
   floor: Figures;
   /** Lines "error in draw: ..." written while the case ran. */
   errors: string[];
+  /** Images and fills one painted frame put on the main surface, and the floor's images. */
+  frameDraws: number;
+  floorDraws: number;
 }
 
 const FRAME_MS = 1000 / 60;
@@ -44,6 +47,27 @@ function figures(samples: number[]): Figures {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
   return { median: at(0.5), p95: at(0.95) };
+}
+
+/** How many images and fills `paintOne` puts on the surface of `ctx`. */
+function drawsOf(ctx: CanvasRenderingContext2D, paintOne: () => void): number {
+  let count = 0;
+  const { drawImage, fill } = ctx;
+  ctx.drawImage = ((...args: Parameters<typeof drawImage>) => {
+    count++;
+    drawImage.apply(ctx, args);
+  }) as typeof drawImage;
+  ctx.fill = ((...args: Parameters<typeof fill>) => {
+    count++;
+    fill.apply(ctx, args);
+  }) as typeof fill;
+  try {
+    paintOne();
+  } finally {
+    delete (ctx as Partial<CanvasRenderingContext2D>).drawImage;
+    delete (ctx as Partial<CanvasRenderingContext2D>).fill;
+  }
+  return count;
 }
 
 async function start(tables: Enum<CachedImage, unknown>) {
@@ -91,6 +115,8 @@ async function start(tables: Enum<CachedImage, unknown>) {
       paint();
       paintFloor();
     }
+    const frameDraws = drawsOf(ctx, paint);
+    const floorDraws = drawsOf(ctx, paintFloor);
     const frameSamples: number[] = [];
     const floorSamples: number[] = [];
     const time = (paintOne: () => void, samples: number[]) => {
@@ -111,6 +137,8 @@ async function start(tables: Enum<CachedImage, unknown>) {
       frame: figures(frameSamples),
       floor: figures(floorSamples),
       errors: [...errors],
+      frameDraws,
+      floorDraws,
     };
   }
 

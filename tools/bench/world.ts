@@ -21,6 +21,7 @@ import type { ShipLevels, SpaceBuildingLevels } from "../../src/model/stats";
 import type { Enum } from "../../src/model/typeTables";
 import { Wormhole } from "../../src/model/wormhole";
 import { computeLayout } from "../../src/screens/game/layout";
+import { browserTypeImages } from "../../src/view/sprites/browserImages";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
 import type { SpriteSheetInfo } from "../../src/view/sprites/spriteSheetInfo";
 import { benchLoginReply, benchScreen, quietPlatform } from "./benchGame";
@@ -70,6 +71,7 @@ export function makeBenchGame(canvas: HTMLCanvasElement, tables: Enum<CachedImag
     elements: { byId: element, surfaceById: element },
     createSurface: () => document.createElement("canvas"),
     markup: () => document,
+    images: browserTypeImages(),
   };
   const game = new Game(benchScreen, services);
   G.game = game;
