@@ -3,10 +3,7 @@
  * in; a reply that is no object is a refusal.
  */
 
-function field(reply: unknown, name: string): unknown {
-  if (reply === null || typeof reply !== "object" || !Object.hasOwn(reply, name)) return undefined;
-  return (reply as Record<string, unknown>)[name];
-}
+import { field } from "./serverValues";
 
 /** Text rule: `result` is the text "true" (the JSON value true is a refusal). */
 export function textRuleSuccess(reply: unknown): boolean {

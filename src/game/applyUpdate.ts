@@ -11,9 +11,13 @@
  * five unit lists leaves that kind of unit as it was; a reply that is not a record changes
  * nothing. Nothing is applied once the game has ended.
  */
+
 import { type Fields, has, isRecord } from "../core/serverValues";
 import { G } from "../globals";
+import type { Fleet } from "../model/fleet";
 import type { ModelContext } from "../model/modelContext";
+import type { Planet } from "../model/planet";
+import type { SpaceBuilding } from "../model/spaceBuilding";
 import type { Game } from "./game";
 import {
   CHUNK_SIZE,
@@ -179,7 +183,7 @@ function applyHead(run: UpdateRun, reply: Fields): void {
 }
 
 function sectorsOf(game: Game): readonly UnitSector[] {
-  return (Array.isArray(game.sectors) ? game.sectors : []) as UnitSector[];
+  return Array.isArray(game.sectors) ? game.sectors : [];
 }
 
 /**
@@ -189,7 +193,7 @@ function sectorsOf(game: Game): readonly UnitSector[] {
 function refreshOwners(run: UpdateRun): void {
   const { game, ctx } = run;
   let unknown = 0;
-  const refresh = (unit: { owner: number; setOwner: (...args: any[]) => void }) => {
+  const refresh = (unit: Fleet | Planet | SpaceBuilding) => {
     const owner = unit.owner;
     if (owner === -1) return;
     if (!game.players.has(owner)) {

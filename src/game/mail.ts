@@ -12,7 +12,7 @@
  * newest first, and `lastMsgID` / `lastSentMsgID` stay the highest ids seen.
  */
 import { requestJson } from "../core/requests";
-import { serverNumber } from "../core/serverValues";
+import { type Fields, isRecord, own, serverNumber, textOrNumber } from "../core/serverValues";
 import { valueRuleSuccess } from "../core/successRules";
 import { G, platformObject } from "../globals";
 import { Message } from "../model/message";
@@ -25,16 +25,6 @@ export const SENT_MAIL_PAUSE_MS = 1;
 
 export const MAIL_ERROR_TITLE = "Error Getting Messages";
 export const MAIL_FAILURE_TEXT = "Failed getting messages for an unknown reason.";
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function own(record: Fields, name: string): unknown {
-  return Object.hasOwn(record, name) ? record[name] : undefined;
-}
 
 /** The reply's list `name`, or undefined when it has none (a field that is no list counts as none). */
 function list(reply: Fields, name: "inbox" | "sentMail"): unknown[] | undefined {
@@ -52,10 +42,6 @@ function entryID(entry: unknown): number | undefined {
   return Number.isFinite(id) && id >= 0 ? id : undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
-
 /** A `Message` from one entry of the mail reply. */
 export function messageFromEntry(entry: Fields, msgID: number): Message {
   const invite = own(entry, "invite");
@@ -63,8 +49,8 @@ export function messageFromEntry(entry: Fields, msgID: number): Message {
     msgID,
     serverNumber(own(entry, "fromID"), -1),
     own(entry, "toID"),
-    text(own(entry, "broadcastFlag")),
-    text(own(entry, "message")),
+    textOrNumber(own(entry, "broadcastFlag")),
+    textOrNumber(own(entry, "message")),
     invite === true || invite === "true",
     serverNumber(own(entry, "sentDate"), Number.NaN),
     own(entry, "linkX"),
@@ -137,7 +123,7 @@ export function getMessagesOnServerSuccess(game: Game, reply: unknown): void {
   if (!game.isRunning()) return;
   if (!isRecord(reply)) return;
   if (!valueRuleSuccess(reply)) {
-    platformObject().showAlert(MAIL_ERROR_TITLE, text(own(reply, "errorMsg")));
+    platformObject().showAlert(MAIL_ERROR_TITLE, textOrNumber(own(reply, "errorMsg")));
     return;
   }
   if (list(reply, "inbox")) {

@@ -13,6 +13,7 @@
  */
 
 import { isNumber } from "../core/numbers";
+import { type Fields, isRecord } from "../core/serverValues";
 import type { Action, ActionUnit } from "./actions/action";
 import { BuildAction } from "./actions/buildAction";
 import { LoadAction } from "./actions/loadAction";
@@ -28,11 +29,7 @@ import { defaultContext, type ModelContext, type TypeTables } from "./modelConte
 
 export const UNKNOWN_TYPE_LOG = "Could not find the type for an action in queue";
 
-type Entry = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Entry {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+type Entry = Fields;
 
 /** Present: the entry has the key (its own) with a value other than null. */
 function present(entry: Entry, key: string): boolean {

@@ -1,4 +1,5 @@
 import { requestJson } from "../../core/requests";
+import { type Fields, field, isRecord, serverText } from "../../core/serverValues";
 import { valueRuleSuccess } from "../../core/successRules";
 import { changePage } from "../../framework/pages";
 import { SceneAssistant } from "../../framework/sceneAssistant";
@@ -27,20 +28,7 @@ const UNKNOWN_REASON = "You could not be logged in for an unknown reason.";
 
 const ROW_ID = /^(\d+)_(joined|listed|hidden)$/;
 
-type Entry = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Entry {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** A field of a server record, read only when the record holds it itself. */
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) && Object.hasOwn(record, name) ? record[name] : undefined;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
-}
+type Entry = Fields;
 
 function rowTemplate(listName: ListName): string {
   return (
@@ -126,8 +114,8 @@ export class GameListAssistant extends SceneAssistant {
     // A hand-over without a listing (an emptied record) keeps the lists as they are.
     const reply = field(payload, "myjson");
     if (!isRecord(reply)) return;
-    this.name = text(G.MyEnum?.name);
-    this.hash = text(G.MyEnum?.pwordHash);
+    this.name = serverText(G.MyEnum?.name);
+    this.hash = serverText(G.MyEnum?.pwordHash);
     this.stats = field(reply, "stats");
     this.motd = field(reply, "motd");
     this.motdDate = field(reply, "motdDate");
@@ -206,7 +194,7 @@ export class GameListAssistant extends SceneAssistant {
         field(entry, "serverNum"),
         Boolean(field(entry, "gameStarted")),
         Boolean(field(entry, "gameEnded")),
-        text(field(entry, "version")),
+        serverText(field(entry, "version")),
         helper,
       );
       this.newGameEntry = entry;
@@ -243,7 +231,7 @@ export class GameListAssistant extends SceneAssistant {
     this.spinner(false);
     try {
       if (!valueRuleSuccess(reply)) {
-        platformObject().showAlert(LOGIN_FAILED, text(field(reply, "errorMsg")));
+        platformObject().showAlert(LOGIN_FAILED, serverText(field(reply, "errorMsg")));
         return;
       }
       G.payload = {

@@ -3,6 +3,7 @@
  * The decision is pure (the stored date and the clock come in); the body is built from text nodes
  * and line-break elements, never by parsing the message.
  */
+import { serverNumber } from "../../core/serverValues";
 import { formatClockTime, formatDate } from "../../core/timeFormat";
 
 /** A message older than this is counted as seen without being shown. */
@@ -16,12 +17,8 @@ export interface MotdDecision {
 
 /** A date in milliseconds since 1970 from a number or numeric text, else null. */
 function readDate(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  const date = serverNumber(value, Number.NaN);
+  return Number.isFinite(date) ? date : null;
 }
 
 /**

@@ -110,13 +110,18 @@ const building = fc.record({
   level: fc.constant(0),
 });
 
-const fleetRecord = fc.record({
+/** The fields of every unit entry but a marker's. */
+const placed = {
   id: unitId,
   sectorID: sectorId,
   owner,
   name: fc.string({ maxLength: 6 }),
   x: coordinate,
   y: coordinate,
+};
+
+const fleetRecord = fc.record({
+  ...placed,
   v: fc.nat(10),
   v_max: fc.nat(50),
   d: fc.double({ min: -4, max: 4, noNaN: true }),
@@ -131,13 +136,8 @@ const fleetRecord = fc.record({
 const fleet = spoilt(fleetRecord);
 
 const planetRecord = fc.record({
-  id: unitId,
-  sectorID: sectorId,
-  owner,
-  name: fc.string({ maxLength: 6 }),
+  ...placed,
   type: fc.integer({ min: 0, max: 5 }),
-  x: coordinate,
-  y: coordinate,
   resources: fc.nat(1000),
   invisible: fc.boolean(),
   lastKnownPlanetOwnerID: owner,
@@ -151,12 +151,7 @@ const planetRecord = fc.record({
 const planet = spoilt(planetRecord);
 
 const spaceBuildingRecord = fc.record({
-  id: unitId,
-  sectorID: sectorId,
-  owner,
-  name: fc.string({ maxLength: 6 }),
-  x: coordinate,
-  y: coordinate,
+  ...placed,
   d: fc.double({ min: -4, max: 4, noNaN: true }),
   type: fc.constantFrom("TURRET", "SHIPYARD", "CASTLE"),
   level: fc.integer({ min: 0, max: 2 }),
@@ -207,6 +202,9 @@ const wellFormedReply = fc.record(
 );
 
 // What must hold after any reply
+
+/** The drawn and the server's position and heading of a unit: numbers, always. */
+const PLACE_FIELDS = ["x", "y", "server_x", "server_y", "d", "server_d"];
 
 function sectorsOf(game: Game): UnitSector[] {
   return game.sectors as UnitSector[];
@@ -303,18 +301,7 @@ describe("applying any update reply", () => {
   });
 
   it("stores the numbers of unit fields as numbers, whether sent as numbers or as numeric text", () => {
-    const numericFields = [
-      "x",
-      "y",
-      "server_x",
-      "server_y",
-      "d",
-      "server_d",
-      "v_max",
-      "dph",
-      "stance",
-      "currentAction",
-    ];
+    const numericFields = [...PLACE_FIELDS, "v_max", "dph", "stance", "currentAction"];
     fc.assert(
       fc.property(wellFormedReply, wellFormedReply, (first, second) => {
         const game = freshGame();
@@ -419,12 +406,7 @@ describe("applying any update reply", () => {
     /** What a new unit cannot be placed without. */
     const needed = { fleets: ["x", "y"], planets: ["x", "y", "type"], spaceBuildings: ["x", "y", "type"] };
     const numbers = [
-      "x",
-      "y",
-      "server_x",
-      "server_y",
-      "d",
-      "server_d",
+      ...PLACE_FIELDS,
       "stockpile",
       "stockpile_max",
       "targetID",

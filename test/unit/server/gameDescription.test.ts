@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../../server/app";
+import { NOTIFICATION_FIELDS } from "../../../src/model/notification";
 
 const digest = (name: string, password: string) =>
   createHash("sha256")
@@ -48,21 +49,6 @@ const TURRET_DISTANCE_FIELDS = [
   "turretMinAlliedPlanetDistance",
   "shipYardMinAlliedPlanetDistance",
   "turretMaxHomePlanetDistance",
-];
-
-const NOTIFICATION_FIELDS = [
-  "id",
-  "type",
-  "title",
-  "message",
-  "entityID",
-  "sectorID",
-  "entityType",
-  "x",
-  "y",
-  "isMail",
-  "sentDate",
-  "partyType",
 ];
 
 const NPS_FIELDS = [
