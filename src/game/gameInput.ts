@@ -19,8 +19,24 @@ import type { Game } from "./game";
 import { operations } from "./operations";
 import { viewHooks } from "./viewHooks";
 
+/** One drag step: its screen point and time. */
+export interface DragSample {
+  x: number;
+  y: number;
+  timestamp: number;
+}
+
 /** The fields of the map's input. */
 export interface InputFields {
+  /** The pointer is pressed on the canvas (none counts as false). */
+  mouseDown: boolean | undefined;
+  /** Where and when the last press was (none until the first). */
+  mouseDownX: number | undefined;
+  mouseDownY: number | undefined;
+  lastMouseDown: number | undefined;
+  /** The drag steps since the press, in a ring of `maxDragLocations` slots. */
+  dragLocations: DragSample[] | undefined;
+  dragLocationCounter: number | undefined;
   lastTapTime: number;
   lastTapX: number;
   lastTapY: number;
@@ -198,6 +214,19 @@ export function deactivateGame(game: Game): void {
 }
 
 export const inputOperations = {
+  /** One drag step at a screen point: pans the space views and the fleet view. */
+  mouseMove(this: Game, x: number, y: number): void {
+    operations.mouseMove(this, x, y);
+  },
+
+  mouseWheelDown(this: Game, event: Event, delta: number): void {
+    operations.mouseWheelDown(this, event, delta);
+  },
+
+  mouseWheelUp(this: Game, event: Event, delta: number): void {
+    operations.mouseWheelUp(this, event, delta);
+  },
+
   /** A tap on the canvas, dispatched by view mode. */
   handleTap(this: Game, event: Event): void {
     viewHooks.handleTap(this, event);

@@ -5,11 +5,14 @@
  * find-references see every call; those parts install their operations at start-up
  * (`installGameOperations`), and what is not built yet stands in from standIns.ts.
  */
+
+import type { Building } from "../model/building";
 import type { Entity } from "../model/entity";
 import type { Fleet } from "../model/fleet";
 import type { BroadcastFlag } from "../model/message";
 import type { Player } from "../model/player";
-import type { Sector } from "../model/sector";
+import type { Ship } from "../model/ship";
+import type { UnitSector } from "../model/unitSector";
 import type { Game } from "./game";
 import { standInOperations } from "./standIns";
 
@@ -27,6 +30,11 @@ export interface GameOperations {
   /** A wheel step: positive when turned away from the player. */
   interfaceMouseWheel(game: Game, event: Event, delta: number): void;
   handleWebOSDrag(game: Game, event: Event): void;
+  /** One drag step at a screen point. */
+  mouseMove(game: Game, x: number, y: number): void;
+  /** One wheel step out or in. */
+  mouseWheelDown(game: Game, event: Event, delta: number): void;
+  mouseWheelUp(game: Game, event: Event, delta: number): void;
   /** Taps at a map point (space views, planet view) or a screen point (fleet view). */
   handleSpaceViewTap(game: Game, x: number, y: number): void;
   handleSpaceViewDoubleTap(game: Game, x: number, y: number): void;
@@ -42,11 +50,22 @@ export interface GameOperations {
   countUnreadNotifications(game: Game): void;
   checkNotificationPopup(game: Game): void;
 
-  // Unit lookups and the view's effect ids
+  /** Fill the fleet or planet status panel from the selection. */
+  updateFleetInfo(game: Game): void;
+  updatePlanetInfo(game: Game): void;
+
+  // Hit tests, unit lookups and the view's effect ids
+  /** The first unit near a map point of the sector (the one in view when none is given). */
+  getEntityAtPoint(game: Game, x: number, y: number, sector?: UnitSector): Entity | null;
+  /** The selected fleet's ship group near a screen point of the fleet view. */
+  getShipAtPoint(game: Game, x: number, y: number): Ship | null;
+  /** The selected planet's building near a map point of the planet view. */
+  getBuildingAtPoint(game: Game, x: number, y: number): Building | null;
   /** The unit with this id among the sector's fleets, planets, wormholes and orbiting buildings. */
-  getEntityByID(game: Game, id: number, sector: Sector): Entity | null;
-  /** The lowest free local id of the sector in view's projectiles. */
+  getEntityByID(game: Game, id: number, sector: UnitSector | null | undefined): Entity | null;
+  /** The lowest free local id of the sector in view's projectiles (explosions), or -1. */
   getNewProjectileID(game: Game): number;
+  getNewExplosionID(game: Game): number;
 
   // Fleet drawing: the formation, the battle order and the extent of the ship groups
   getDrawOffsets(fleet: Fleet, ignored: boolean): void;

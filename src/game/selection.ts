@@ -6,8 +6,8 @@
  */
 import type { Building } from "../model/building";
 import type { Entity } from "../model/entity";
-import type { Sector } from "../model/sector";
 import type { Ship } from "../model/ship";
+import type { UnitSector } from "../model/unitSector";
 import type { Game } from "./game";
 import type { GameElement } from "./gameElements";
 import { type CycleDirection, operations } from "./operations";
@@ -19,6 +19,8 @@ export interface SelectionFields {
   /** The ship group chosen in the fleet view, the building chosen in the planet view. */
   selectedShip: Ship | null | undefined;
   selectedBuilding: Building | null | undefined;
+  /** The notifications marked new (none counts as 0). */
+  numUnreadNotifications: number | undefined;
   /** Where the cycle arrows started, -1 when they have not been used. */
   firstSelectedEntityID: number;
   lookingForIdle: boolean;
@@ -87,14 +89,41 @@ export const selectionOperations = {
     operations.checkNotificationPopup(this);
   },
 
+  updateFleetInfo(this: Game): void {
+    operations.updateFleetInfo(this);
+  },
+
+  updatePlanetInfo(this: Game): void {
+    operations.updatePlanetInfo(this);
+  },
+
+  /** The first unit near a map point of the sector (the sector in view when none is given). */
+  getEntityAtPoint(this: Game, x: number, y: number, sector?: UnitSector): Entity | null {
+    return operations.getEntityAtPoint(this, x, y, sector);
+  },
+
+  /** The selected fleet's ship group near a screen point of the fleet view. */
+  getShipAtPoint(this: Game, x: number, y: number): Ship | null {
+    return operations.getShipAtPoint(this, x, y);
+  },
+
+  /** The selected planet's building near a map point of the planet view. */
+  getBuildingAtPoint(this: Game, x: number, y: number): Building | null {
+    return operations.getBuildingAtPoint(this, x, y);
+  },
+
   /** The unit with this id in the sector: its fleets, planets, wormholes, orbiting buildings. */
-  getEntityByID(this: Game, id: number, sector: Sector): Entity | null {
+  getEntityByID(this: Game, id: number, sector: UnitSector | null | undefined): Entity | null {
     return operations.getEntityByID(this, id, sector);
   },
 
-  /** A free local id for a projectile of the sector in view. */
+  /** A free local id for a projectile (an explosion) of the sector in view, or -1. */
   getNewProjectileID(this: Game): number {
     return operations.getNewProjectileID(this);
+  },
+
+  getNewExplosionID(this: Game): number {
+    return operations.getNewExplosionID(this);
   },
 };
 

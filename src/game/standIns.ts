@@ -1,6 +1,8 @@
 /**
- * The operations of the game that are not built yet. Each writes a debug line and does nothing;
- * the part that builds one installs it through `installGameOperations` and takes it out of here.
+ * The game operations until start-up installs the built ones, and those not built yet. Each writes
+ * a debug line and does nothing (a lookup finds nothing, an id source has no free id); the part
+ * that builds an operation installs it through `installGameOperations` and takes it out of the
+ * second list here.
  */
 import { G } from "../globals";
 import type { GameOperations } from "./operations";
@@ -9,7 +11,48 @@ function notBuilt(name: keyof GameOperations): () => void {
   return () => G.Helper.debug(`${name}: not built yet`);
 }
 
-export const standInOperations: GameOperations = {
+function notInstalled(name: keyof GameOperations): () => void {
+  return () => G.Helper.debug(`${name}: the view is not installed`);
+}
+
+/** A lookup of the view before it is installed: it finds nothing. */
+function nothingFound(name: keyof GameOperations): () => null {
+  return () => {
+    G.Helper.debug(`${name}: the view is not installed`);
+    return null;
+  };
+}
+
+/** An id source of the view before it is installed: it has no free id. */
+function noID(name: keyof GameOperations): () => number {
+  return () => {
+    G.Helper.debug(`${name}: the view is not installed`);
+    return -1;
+  };
+}
+
+/** Built in the view (src/view/gameOperations.ts), which start-up installs. */
+type Installed =
+  | "getEntityAtPoint"
+  | "getShipAtPoint"
+  | "getBuildingAtPoint"
+  | "getEntityByID"
+  | "getNewProjectileID"
+  | "getNewExplosionID"
+  | "interfaceCycle";
+
+const beforeInstall: Pick<GameOperations, Installed> = {
+  getEntityAtPoint: nothingFound("getEntityAtPoint"),
+  getShipAtPoint: nothingFound("getShipAtPoint"),
+  getBuildingAtPoint: nothingFound("getBuildingAtPoint"),
+  getEntityByID: nothingFound("getEntityByID"),
+  getNewProjectileID: noID("getNewProjectileID"),
+  getNewExplosionID: noID("getNewExplosionID"),
+  interfaceCycle: notInstalled("interfaceCycle"),
+};
+
+/** Not built yet. */
+const notBuiltYet: Omit<GameOperations, Installed> = {
   handleMouseEnter: notBuilt("handleMouseEnter"),
   handleMouseDown: notBuilt("handleMouseDown"),
   handleMouseUp: notBuilt("handleMouseUp"),
@@ -17,27 +60,24 @@ export const standInOperations: GameOperations = {
   handleMouseMove: notBuilt("handleMouseMove"),
   interfaceMouseWheel: notBuilt("interfaceMouseWheel"),
   handleWebOSDrag: notBuilt("handleWebOSDrag"),
+  mouseMove: notBuilt("mouseMove"),
+  mouseWheelDown: notBuilt("mouseWheelDown"),
+  mouseWheelUp: notBuilt("mouseWheelUp"),
   handleSpaceViewTap: notBuilt("handleSpaceViewTap"),
   handleSpaceViewDoubleTap: notBuilt("handleSpaceViewDoubleTap"),
   handlePlanetViewTap: notBuilt("handlePlanetViewTap"),
   handleFleetViewTap: notBuilt("handleFleetViewTap"),
 
   setSelected: notBuilt("setSelected"),
-  interfaceCycle: notBuilt("interfaceCycle"),
   showDivs: notBuilt("showDivs"),
   hideDivs: notBuilt("hideDivs"),
   updateSelectedInfo: notBuilt("updateSelectedInfo"),
   countUnreadNotifications: notBuilt("countUnreadNotifications"),
   checkNotificationPopup: notBuilt("checkNotificationPopup"),
 
-  getEntityByID: (_game, id) => {
-    G.Helper.debug(`getEntityByID ${id}: not built yet`);
-    return null;
-  },
-  getNewProjectileID: () => {
-    G.Helper.debug("getNewProjectileID: not built yet");
-    return 0;
-  },
+  updateFleetInfo: notBuilt("updateFleetInfo"),
+  updatePlanetInfo: notBuilt("updatePlanetInfo"),
+
 
   getDrawOffsets: notBuilt("getDrawOffsets"),
   orderShips: notBuilt("orderShips"),
@@ -66,3 +106,5 @@ export const standInOperations: GameOperations = {
 
   composeMessage: notBuilt("composeMessage"),
 };
+
+export const standInOperations: GameOperations = { ...beforeInstall, ...notBuiltYet };

@@ -2,9 +2,11 @@
  * The game's view operations, built from the view modules and installed into the game's hooks.
  * The start-up calls `installBrowserGameView` before the framework starts.
  */
+import { installGameOperations } from "../game/operations";
 import { type GameViewHooks, installGameView } from "../game/viewHooks";
 import { ViewMode } from "../game/viewMode";
 import * as viewCamera from "./camera";
+import { viewOperations } from "./gameOperations";
 import { draw as drawFrame, draw2 as paintFrame } from "./frameLoop";
 import * as mapTaps from "./input/mapTaps";
 import { drawGalaxyView } from "./maps/galaxyMap";
@@ -50,7 +52,8 @@ export const browserGameView: GameViewHooks = {
   typeImages: () => browserTypeImages(),
 };
 
-/** Makes every game use the view modules and the browser's sprite images. */
+/** Makes every game use the view modules, their operations and the browser's sprite images. */
 export function installBrowserGameView(): void {
   installGameView(browserGameView);
+  installGameOperations(viewOperations);
 }

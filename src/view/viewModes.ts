@@ -9,11 +9,11 @@
 
 import { operations } from "../game/operations";
 import type { GameScheduler } from "../game/scheduler";
-import { G, platformObject } from "../globals";
+import { platformObject } from "../globals";
 import { Fleet } from "../model/fleet";
 import { Planet } from "../model/planet";
 import type { Sector } from "../model/sector";
-import { SpaceBuilding } from "../model/spaceBuilding";
+import { isShipyard } from "./unitKinds";
 import { settledHeading, targetZoomOf, ViewMode, ZOOM_IN_STEPS, ZOOM_OUT_STEPS } from "./zoomLadder";
 
 /** Ms after a mode change before the selected unit's information is refreshed. */
@@ -69,12 +69,6 @@ export interface ViewModeGame {
 
 function pickPending(game: ViewModeGame): boolean {
   return Boolean(game.lookingForPoint || game.lookingForEntity || game.lookingForPointEntity);
-}
-
-/** An orbiting building of the shipyard type, the one kind of orbiting building with a queue. */
-function isShipyard(entity: unknown): boolean {
-  if (!(entity instanceof SpaceBuilding) || entity.type === undefined) return false;
-  return entity.type === G.MyEnum?.SpaceBuildingTypes?.get("SHIPYARD");
 }
 
 /** A selected unit as the buttons read it. */

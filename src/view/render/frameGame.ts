@@ -8,7 +8,7 @@ import type { DrawingSurface } from "../../game/gameElements";
 import type { ViewMode } from "../../game/viewMode";
 import type { Entity } from "../../model/entity";
 import type { Fleet } from "../../model/fleet";
-import type { Sector } from "../../model/sector";
+import type { UnitSector } from "../../model/unitSector";
 import type { ViewWindow } from "../cull";
 
 export type Surface2D = CanvasRenderingContext2D;
@@ -48,7 +48,7 @@ export type FrameGame = Pick<
   /** The sector or galaxy map of the current mode. */
   drawGrid(surface: Surface2D): void;
   getNewProjectileID(): number;
-  getEntityByID(id: number, sector: Sector): Entity | null;
+  getEntityByID(id: number, sector: UnitSector): Entity | null;
   /** The main surface (the same object as `context`), set by the layout. */
   buffer_ctx?: Surface2D | null;
   /** The overlay surface and its context, sized by the layout. */
