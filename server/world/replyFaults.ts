@@ -2,9 +2,9 @@ import { ArmedFaults } from "../faults";
 
 /**
  * Faults that spoil a real reply instead of replacing it: `missing` drops fields, `numerictext`
- * sends every number as its decimal text.
+ * sends every number as its decimal text, `nullfields` sends the fields a unit may lack as null.
  */
-export const REPLY_FAULT_KINDS = ["missing", "numerictext"] as const;
+export const REPLY_FAULT_KINDS = ["missing", "numerictext", "nullfields"] as const;
 export type ReplyFaultKind = (typeof REPLY_FAULT_KINDS)[number];
 
 /** Faults that spoil a real reply. */
@@ -43,14 +43,51 @@ function numbersAsText(value: unknown): unknown {
   return value;
 }
 
+/** The unit fields a server may send as null: ids of nothing, unknown figures, no record. */
+const NULLABLE = new Set([
+  "targetID",
+  "retreatID",
+  "currentAction",
+  "currentActionCost",
+  "currentActionProgress",
+  "profitStockpile",
+  "profitStockpile_max",
+  "dmg",
+  "pdmg",
+  "cdmg",
+  "rally",
+  "shipResearch",
+  "starSystemID",
+]);
+
+const UNIT_LISTS = ["fleets", "planets", "spaceBuildings"];
+
+function withNullFields(reply: object): object {
+  const out: Record<string, unknown> = { ...reply };
+  for (const name of UNIT_LISTS) {
+    const list = out[name];
+    if (!Array.isArray(list)) continue;
+    out[name] = list.map((unit) =>
+      isRecord(unit)
+        ? Object.fromEntries(
+            Object.entries(unit).map(([key, value]) => [key, NULLABLE.has(key) ? null : value]),
+          )
+        : unit,
+    );
+  }
+  return out;
+}
+
 /**
  * The reply as the fault spoils it, leaving the reply itself untouched. `missing`: at the top
  * only `result` and the lists stay, and every record inside a list loses its second, fourth, …
  * field (`id`, `sectorID` and `msgID` always stay). `numerictext`: every number, at any depth,
- * becomes its decimal text.
+ * becomes its decimal text. `nullfields`: in every fleet, planet and orbiting-building entry the
+ * fields a unit may lack are null.
  */
 export function withReplyFault(reply: object, kind: ReplyFaultKind): object {
   if (kind === "numerictext") return numbersAsText(reply) as object;
+  if (kind === "nullfields") return withNullFields(reply);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(reply)) {
     if (key === "result") out[key] = value;

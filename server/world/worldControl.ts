@@ -23,10 +23,11 @@ const refuse = (res: ServerResponse, status: number, errorMsg: string) =>
  *   with it; `sleep` ms puts the server to sleep from now for that long (0 wakes it). Answers the
  *   world's time and wake time.
  * - `order?game=&user=&fleet=&x=&y=`: gives the user's fleet a single move to the point of its sector.
+ * - `rename?game=&user=&fleet=&name=`: gives the user's fleet a new name (any text).
  */
 export function handleWorldControl(
   servers: GameServers,
-  command: "clock" | "order",
+  command: "clock" | "order" | "rename",
   query: URLSearchParams,
   res: ServerResponse,
 ) {
@@ -51,6 +52,10 @@ export function handleWorldControl(
   const fleet = world.fleets.get(whole(query.get("fleet"), -1) ?? -1);
   if (!player || !fleet) return refuse(res, 404, "No such user or fleet in this game.");
   if (fleet.owner !== player.id) return refuse(res, 403, "That fleet is not the user's.");
+  if (command === "rename") {
+    fleet.name = query.get("name") ?? "";
+    return sendJson(res, 200, { result: true });
+  }
   const x = finite(query.get("x"));
   const y = finite(query.get("y"));
   const { mapWidth, mapHeight } = world.settings;

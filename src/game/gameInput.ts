@@ -37,6 +37,10 @@ export interface InputFields {
   /** The drag steps since the press, in a ring of `maxDragLocations` slots. */
   dragLocations: DragSample[] | undefined;
   dragLocationCounter: number | undefined;
+  /** A double tap was resolved since the latest press: one gesture resolves at most one. */
+  doubleTapResolved: boolean;
+  /** The moving touch has its start point in `lastDragX`, `lastDragY` (reset as a touch ends). */
+  touchDragStarted: boolean;
   lastTapTime: number;
   lastTapX: number;
   lastTapY: number;
@@ -63,6 +67,8 @@ export function initInput(game: Game): void {
   game.maxDragLocations = 4;
   game.kineticScrollVelocity = 0;
   game.kineticScrollAngle = 0;
+  game.doubleTapResolved = false;
+  game.touchDragStarted = false;
 }
 
 /** The buttons of the four bars with what a tap on each runs. */
@@ -148,9 +154,9 @@ function bindInput(game: Game): void {
   listen(b, canvas, "pointerdown", (event) => game.handleMouseDown(event));
   listen(b, canvas, "pointerup", (event) => game.handleMouseUp(event));
   if (helper.iphone || helper.android) {
-    listen(b, byId("gamePage"), "touchmove", (event) => game.handleiPhoneMouseMove(event), {
-      passive: false,
-    });
+    const page = byId("gamePage");
+    listen(b, page, "touchmove", (event) => game.handleiPhoneMouseMove(event), { passive: false });
+    for (const type of ["touchend", "touchcancel"]) listen(b, page, type, () => game.handleTouchEnd());
   } else {
     listen(b, canvas, "pointermove", (event) => game.handleMouseMove(event));
   }
@@ -278,6 +284,11 @@ export const inputOperations = {
 
   handleMouseMove(this: Game, event: Event): void {
     operations.handleMouseMove(this, event);
+  },
+
+  /** A touch ended: the next touch pans from its own start. */
+  handleTouchEnd(this: Game): void {
+    operations.handleTouchEnd(this);
   },
 
   interfaceMouseWheel(this: Game, event: Event, delta: number): void {

@@ -27,6 +27,8 @@ export interface GameOperations {
   /** A touch move on a phone (the page's touch events). */
   handleiPhoneMouseMove(game: Game, event: Event): void;
   handleMouseMove(game: Game, event: Event): void;
+  /** The end of a touch on the page (phones). */
+  handleTouchEnd(game: Game): void;
   /** A wheel step: positive when turned away from the player. */
   interfaceMouseWheel(game: Game, event: Event, delta: number): void;
   handleWebOSDrag(game: Game, event: Event): void;
@@ -53,6 +55,16 @@ export interface GameOperations {
   /** Fill the fleet or planet status panel from the selection. */
   updateFleetInfo(game: Game): void;
   updatePlanetInfo(game: Game): void;
+
+  // The detail boxes: orbiting building, planet resource rate, building, ship group, ship counts
+  updateSpaceBuildingInfo(game: Game): void;
+  updatePlanetResourceInfo(game: Game): void;
+  updateBuildingInfo(game: Game): void;
+  updateShipInfo(game: Game): void;
+  updateShipCounts(game: Game): void;
+  /** Rebuilds the fleet view's count boxes; the removal takes the container away. */
+  createShipInfoDivs(game: Game): void;
+  removeShipInfoDivs(game: Game): void;
 
   // Hit tests, unit lookups and the view's effect ids
   /** The first unit near a map point of the sector (the one in view when none is given). */

@@ -89,6 +89,11 @@ export const selectionOperations = {
     operations.checkNotificationPopup(this);
   },
 
+  /** Rebuilds the fleet view's ship-count boxes for the selected fleet. */
+  createShipInfoDivs(this: Game): void {
+    operations.createShipInfoDivs(this);
+  },
+
   updateFleetInfo(this: Game): void {
     operations.updateFleetInfo(this);
   },

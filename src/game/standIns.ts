@@ -33,6 +33,28 @@ function noID(name: keyof GameOperations): () => number {
 
 /** Built in the view (src/view/gameOperations.ts), which start-up installs. */
 type Installed =
+  | "setSelected"
+  | "showDivs"
+  | "hideDivs"
+  | "updateSelectedInfo"
+  | "countUnreadNotifications"
+  | "checkNotificationPopup"
+  | "updateFleetInfo"
+  | "updatePlanetInfo"
+  | "handleMouseDown"
+  | "handleMouseUp"
+  | "handleMouseMove"
+  | "handleiPhoneMouseMove"
+  | "handleTouchEnd"
+  | "handleMouseEnter"
+  | "handleWebOSDrag"
+  | "mouseMove"
+  | "interfaceMouseWheel"
+  | "mouseWheelDown"
+  | "mouseWheelUp"
+  | "handleSpaceViewTap"
+  | "handlePlanetViewTap"
+  | "handleFleetViewTap"
   | "getEntityAtPoint"
   | "getShipAtPoint"
   | "getBuildingAtPoint"
@@ -42,6 +64,28 @@ type Installed =
   | "interfaceCycle";
 
 const beforeInstall: Pick<GameOperations, Installed> = {
+  setSelected: notInstalled("setSelected"),
+  showDivs: notInstalled("showDivs"),
+  hideDivs: notInstalled("hideDivs"),
+  updateSelectedInfo: notInstalled("updateSelectedInfo"),
+  countUnreadNotifications: notInstalled("countUnreadNotifications"),
+  checkNotificationPopup: notInstalled("checkNotificationPopup"),
+  updateFleetInfo: notInstalled("updateFleetInfo"),
+  updatePlanetInfo: notInstalled("updatePlanetInfo"),
+  handleMouseDown: notInstalled("handleMouseDown"),
+  handleMouseUp: notInstalled("handleMouseUp"),
+  handleMouseMove: notInstalled("handleMouseMove"),
+  handleiPhoneMouseMove: notInstalled("handleiPhoneMouseMove"),
+  handleTouchEnd: notInstalled("handleTouchEnd"),
+  handleMouseEnter: notInstalled("handleMouseEnter"),
+  handleWebOSDrag: notInstalled("handleWebOSDrag"),
+  mouseMove: notInstalled("mouseMove"),
+  interfaceMouseWheel: notInstalled("interfaceMouseWheel"),
+  mouseWheelDown: notInstalled("mouseWheelDown"),
+  mouseWheelUp: notInstalled("mouseWheelUp"),
+  handleSpaceViewTap: notInstalled("handleSpaceViewTap"),
+  handlePlanetViewTap: notInstalled("handlePlanetViewTap"),
+  handleFleetViewTap: notInstalled("handleFleetViewTap"),
   getEntityAtPoint: nothingFound("getEntityAtPoint"),
   getShipAtPoint: nothingFound("getShipAtPoint"),
   getBuildingAtPoint: nothingFound("getBuildingAtPoint"),
@@ -53,31 +97,15 @@ const beforeInstall: Pick<GameOperations, Installed> = {
 
 /** Not built yet. */
 const notBuiltYet: Omit<GameOperations, Installed> = {
-  handleMouseEnter: notBuilt("handleMouseEnter"),
-  handleMouseDown: notBuilt("handleMouseDown"),
-  handleMouseUp: notBuilt("handleMouseUp"),
-  handleiPhoneMouseMove: notBuilt("handleiPhoneMouseMove"),
-  handleMouseMove: notBuilt("handleMouseMove"),
-  interfaceMouseWheel: notBuilt("interfaceMouseWheel"),
-  handleWebOSDrag: notBuilt("handleWebOSDrag"),
-  mouseMove: notBuilt("mouseMove"),
-  mouseWheelDown: notBuilt("mouseWheelDown"),
-  mouseWheelUp: notBuilt("mouseWheelUp"),
-  handleSpaceViewTap: notBuilt("handleSpaceViewTap"),
   handleSpaceViewDoubleTap: notBuilt("handleSpaceViewDoubleTap"),
-  handlePlanetViewTap: notBuilt("handlePlanetViewTap"),
-  handleFleetViewTap: notBuilt("handleFleetViewTap"),
 
-  setSelected: notBuilt("setSelected"),
-  showDivs: notBuilt("showDivs"),
-  hideDivs: notBuilt("hideDivs"),
-  updateSelectedInfo: notBuilt("updateSelectedInfo"),
-  countUnreadNotifications: notBuilt("countUnreadNotifications"),
-  checkNotificationPopup: notBuilt("checkNotificationPopup"),
-
-  updateFleetInfo: notBuilt("updateFleetInfo"),
-  updatePlanetInfo: notBuilt("updatePlanetInfo"),
-
+  updateSpaceBuildingInfo: notBuilt("updateSpaceBuildingInfo"),
+  updatePlanetResourceInfo: notBuilt("updatePlanetResourceInfo"),
+  updateBuildingInfo: notBuilt("updateBuildingInfo"),
+  updateShipInfo: notBuilt("updateShipInfo"),
+  updateShipCounts: notBuilt("updateShipCounts"),
+  createShipInfoDivs: notBuilt("createShipInfoDivs"),
+  removeShipInfoDivs: notBuilt("removeShipInfoDivs"),
 
   getDrawOffsets: notBuilt("getDrawOffsets"),
   orderShips: notBuilt("orderShips"),

@@ -1,4 +1,5 @@
 /** A sector of the running game, whose tables hold the model's unit classes. */
+import type { Explosion, Projectile } from "./effects";
 import type { Fleet } from "./fleet";
 import type { Planet } from "./planet";
 import type { Sector } from "./sector";
@@ -12,9 +13,9 @@ export interface UnitContents {
   wormhole: Wormhole;
   spaceBuilding: SpaceBuilding;
   starSystem: StarSystem;
-  /** The view's shots and explosions, made by the view's effects. */
-  projectile: unknown;
-  explosion: unknown;
+  /** The view's shots and explosions (effects.ts). */
+  projectile: Projectile;
+  explosion: Explosion;
 }
 
 export type UnitSector = Sector<UnitContents>;

@@ -1,7 +1,8 @@
 /**
- * The game operations the view carries out (hit tests, unit lookups, effect ids, unit cycling),
- * installed in place of their stand-ins by the browser view's installer.
+ * The game operations the view carries out (pointer input, the selection and its panels, hit
+ * tests, unit lookups, effect ids, unit cycling), installed in place of their stand-ins by the browser view's installer.
  */
+import type { Game } from "../game/game";
 import type { GameOperations } from "../game/operations";
 import { interfaceCycle } from "./input/cycling";
 import {
@@ -11,8 +12,81 @@ import {
   getEntityByID,
   getShipAtPoint,
 } from "./input/hitTests";
+import { tapPoint } from "./input/mapTaps";
+import {
+  handleFleetViewTap,
+  handlePlanetViewTap,
+  handleSpaceViewTap,
+  mouseMove,
+  mouseWheelDown,
+  mouseWheelUp,
+  type PointerPosition,
+  positionOf,
+  press,
+  release,
+  stopEvent,
+  touchMove,
+  touchPoint,
+} from "./input/pointer";
+import * as panels from "./panels/selectionPanels";
+
+/** Where a pointer event or a touch is on the game's canvas, in screen px. */
+function pointOn(game: Game, at: PointerPosition): { x: number; y: number } {
+  return tapPoint(at, game.canvas as unknown as Element | null);
+}
+
+const now = (game: Game) => game.services.clock();
 
 export const viewOperations: Partial<GameOperations> = {
+  setSelected: (game, entity, jump) => panels.setSelected(game, entity, jump),
+  showDivs: (game) => panels.showDivs(game),
+  hideDivs: (game) => panels.hideDivs(game),
+  updateSelectedInfo: (game) => panels.updateSelectedInfo(game),
+  updateFleetInfo: (game) => panels.updateFleetInfo(game),
+  updatePlanetInfo: (game) => panels.updatePlanetInfo(game),
+  countUnreadNotifications: (game) => panels.countUnreadNotifications(game),
+  checkNotificationPopup: (game) => panels.checkNotificationPopup(game),
+  handleMouseDown: (game, event) => {
+    const { x, y } = pointOn(game, positionOf(event));
+    press(game, x, y, now(game));
+  },
+  handleMouseUp: (game, event) => {
+    const { x, y } = pointOn(game, positionOf(event));
+    release(game, x, y, now(game));
+  },
+  handleMouseMove: (game, event) => {
+    if (!game.mouseDown) return;
+    const { x, y } = pointOn(game, positionOf(event));
+    game.mouseMove(x, y);
+  },
+  handleiPhoneMouseMove: (game, event) => {
+    stopEvent(event);
+    const touch = touchPoint(event);
+    if (!touch) return;
+    const { x, y } = pointOn(game, touch);
+    touchMove(game, x, y);
+  },
+  handleTouchEnd: (game) => {
+    game.touchDragStarted = false;
+  },
+  handleMouseEnter: (game) => {
+    // A release outside the canvas is never seen.
+    game.mouseDown = false;
+  },
+  handleWebOSDrag: (_game, event) => stopEvent(event),
+  mouseMove: (game, x, y) => mouseMove(game, x, y, now(game)),
+  interfaceMouseWheel: (game, event, delta) => {
+    if (delta < 0) game.mouseWheelDown(event, delta);
+    else if (delta > 0) game.mouseWheelUp(event, delta);
+  },
+  mouseWheelDown: (game) => mouseWheelDown(game, now(game)),
+  mouseWheelUp: (game, event) => {
+    const { x, y } = pointOn(game, positionOf(event));
+    mouseWheelUp(game, x, y, now(game));
+  },
+  handleSpaceViewTap: (game, x, y) => handleSpaceViewTap(game, x, y),
+  handlePlanetViewTap: (game, x, y) => handlePlanetViewTap(game, x, y),
+  handleFleetViewTap: (game, x, y) => handleFleetViewTap(game, x, y),
   getEntityAtPoint: (game, x, y, sector) => getEntityAtPoint(game, x, y, sector),
   getShipAtPoint: (game, x, y) => getShipAtPoint(game, x, y),
   getBuildingAtPoint: (game, x, y) => getBuildingAtPoint(game, x, y),

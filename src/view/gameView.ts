@@ -6,9 +6,10 @@ import { installGameOperations } from "../game/operations";
 import { type GameViewHooks, installGameView } from "../game/viewHooks";
 import { ViewMode } from "../game/viewMode";
 import * as viewCamera from "./camera";
-import { viewOperations } from "./gameOperations";
 import { draw as drawFrame, draw2 as paintFrame } from "./frameLoop";
+import { viewOperations } from "./gameOperations";
 import * as mapTaps from "./input/mapTaps";
+import { positionOf } from "./input/pointer";
 import { drawGalaxyView } from "./maps/galaxyMap";
 import { drawSectorView } from "./maps/sectorMap";
 import * as sectorGrid from "./sectorGrid";
@@ -44,7 +45,7 @@ export const browserGameView: GameViewHooks = {
     else drawGalaxyView(game, surface);
   },
   handleTap: (game, event) => {
-    const { x, y } = mapTaps.tapPoint(event, game.canvas as unknown as Element | null);
+    const { x, y } = mapTaps.tapPoint(positionOf(event), game.canvas as unknown as Element | null);
     mapTaps.handleTapAt(game, x, y, game.services.clock());
   },
   handleGalaxyViewTap: (game, x, y) => mapTaps.handleGalaxyViewTap(game, x, y),

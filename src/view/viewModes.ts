@@ -59,6 +59,8 @@ export interface ViewModeGame {
   lookingForPointEntity?: boolean;
   showPathsZoomedOut: boolean;
   showRadarZoomedOut: boolean;
+  /** The running fling's speed (0 when none). */
+  kineticScrollVelocity: number;
   readonly scheduler: Pick<GameScheduler, "after">;
   setViewMode(newMode: ViewMode, headingToward: ViewMode): void;
   changeViewMode(mode: ViewMode): void;
@@ -206,9 +208,13 @@ export function zoomOut(game: ViewModeGame): void {
   takeStep(game, ZOOM_OUT_STEPS.get(game.viewMode));
 }
 
-/** Glides into the selected fleet's view or the selected planet's view; other units have none. */
+/**
+ * Glides into the selected fleet's view or the selected planet's view; other units have none. A
+ * running fling stops: the unit's view keeps the unit in the middle.
+ */
 export function goToFleetPlanetView(game: ViewModeGame): void {
   const selected = game.selectedEntity;
+  if (selected instanceof Fleet || selected instanceof Planet) game.kineticScrollVelocity = 0;
   if (selected instanceof Fleet) {
     operations.orderShips(selected);
     game.setViewMode(ViewMode.fleetTransition, ViewMode.fleetView);

@@ -35,6 +35,8 @@ export interface TapGame {
   handleSectorViewTap(x: number, y: number): void;
   handleSpaceViewTap(x: number, y: number): void;
   handleSpaceViewDoubleTap(x: number, y: number): void;
+  /** A double tap was resolved since the latest press (one gesture resolves at most one). */
+  doubleTapResolved: boolean;
   handlePlanetViewTap(x: number, y: number): void;
   handleFleetViewTap(x: number, y: number): void;
 }
@@ -48,12 +50,30 @@ export const SECTOR_LOCKED_TEXT =
   "That sector is currently locked.  It may open up if more players join the game.";
 
 /** The tap's point on the canvas, in screen px. */
-export function tapPoint(event: Event, canvas: Element | null): { x: number; y: number } {
-  const e = event as Event & { clientX?: number; clientY?: number; pageX?: number; pageY?: number };
-  const clientX = e.clientX ?? e.pageX ?? 0;
-  const clientY = e.clientY ?? e.pageY ?? 0;
+export function tapPoint(
+  at: {
+    readonly clientX?: number;
+    readonly clientY?: number;
+    readonly pageX?: number;
+    readonly pageY?: number;
+  },
+  canvas: Element | null,
+): { x: number; y: number } {
+  const clientX = at.clientX ?? at.pageX ?? 0;
+  const clientY = at.clientY ?? at.pageY ?? 0;
   const box = canvas?.getBoundingClientRect();
   return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
+}
+
+/** Resolves a double tap at a map point, unless this gesture has resolved one already. */
+export function resolveDoubleTap(
+  game: Pick<TapGame, "doubleTapResolved" | "handleSpaceViewDoubleTap">,
+  x: number,
+  y: number,
+): void {
+  if (game.doubleTapResolved) return;
+  game.doubleTapResolved = true;
+  game.handleSpaceViewDoubleTap(x, y);
 }
 
 /** A tap on the canvas at screen point (x, y), dispatched by view mode. */
@@ -76,7 +96,7 @@ export function handleTapAt(game: TapGame, x: number, y: number, now: number): v
       case ViewMode.spaceView:
       case ViewMode.zoomedOutView:
         if (timediff < DOUBLE_TAP_MS && Math.hypot(x - game.lastTapX, y - game.lastTapY) < DRAG_DISTANCE) {
-          game.handleSpaceViewDoubleTap(clickX, clickY);
+          resolveDoubleTap(game, clickX, clickY);
         } else {
           game.handleSpaceViewTap(clickX, clickY);
         }

@@ -1,15 +1,17 @@
 /**
  * How each kind of unit is drawn by the layers of the space view, the zoomed-out view and the
  * fleet and planet views: one typed record, which the layers call and nothing else. The bodies
- * are drawn plainly (unitSprites.ts) and the sight circles by radar.ts; the drawings that come
- * with the units' own looks (orbits, paths, selection graphics, the fleet view's formation,
- * shots and explosions) stand in here as drawing nothing until they are built, and are installed
- * in their place (`installEntityDrawing`).
+ * are drawn plainly (unitSprites.ts), the sight circles by radar.ts and the shots and explosions
+ * by effectDrawing.ts; the drawings that come with the units' own looks (orbits, paths, selection
+ * graphics, the fleet view's formation) stand in here as drawing nothing until they are built,
+ * and are installed in their place (`installEntityDrawing`).
  */
+import type { Explosion, Projectile } from "../../model/effects";
 import type { Entity } from "../../model/entity";
 import type { Fleet } from "../../model/fleet";
 import type { Planet } from "../../model/planet";
 import { SpaceBuilding } from "../../model/spaceBuilding";
+import { drawExplosion, drawProjectile, moveProjectile } from "./effectDrawing";
 import type { Frame, FrameGame, Placed, Surface2D } from "./frameGame";
 import { drawRadar } from "./radar";
 import { drawFleetUnit, drawImageUnit, drawSheetUnit } from "./unitSprites";
@@ -39,10 +41,10 @@ export interface EntityDrawing {
   selectedGraphic(game: FrameGame, ctx: Surface2D, unit: Entity, t: number): void;
   /** The fleet view: the selected fleet's ship groups in formation. */
   fleetView(game: FrameGame, ctx: Surface2D, fleet: Fleet, t: number): void;
-  /** The view's own effects in the sector's tables: a shot moves, an explosion plays. */
-  moveProjectile(projectile: unknown, t: number): void;
-  drawProjectile(game: FrameGame, ctx: Surface2D, frame: Frame, projectile: unknown): void;
-  drawExplosion(game: FrameGame, ctx: Surface2D, explosion: unknown, t: number): void;
+  /** The view's own effects in the sector in view's tables: a shot is drawn and moves, an explosion plays. */
+  moveProjectile(game: FrameGame, projectile: Projectile, t: number): void;
+  drawProjectile(game: FrameGame, ctx: Surface2D, frame: Frame, projectile: Projectile): void;
+  drawExplosion(game: FrameGame, ctx: Surface2D, explosion: Explosion, t: number): void;
 }
 
 const nothing = (): void => {};
@@ -80,9 +82,9 @@ const plainDrawing: EntityDrawing = {
   path: nothing,
   selectedGraphic: nothing,
   fleetView: nothing,
-  moveProjectile: nothing,
-  drawProjectile: nothing,
-  drawExplosion: nothing,
+  moveProjectile,
+  drawProjectile,
+  drawExplosion,
 };
 
 /** The drawing every layer uses. */

@@ -48,6 +48,7 @@ export type FrameGame = Pick<
   /** The sector or galaxy map of the current mode. */
   drawGrid(surface: Surface2D): void;
   getNewProjectileID(): number;
+  getNewExplosionID(): number;
   getEntityByID(id: number, sector: UnitSector): Entity | null;
   /** The main surface (the same object as `context`), set by the layout. */
   buffer_ctx?: Surface2D | null;

@@ -96,7 +96,7 @@ function drawFleetsAndEffects(game: FrameGame, ctx: Surface2D, frame: Frame): vo
       const projectile = sector.projectiles.get(id);
       if (projectile === undefined) continue;
       entityDrawing.drawProjectile(game, ctx, frame, projectile);
-      entityDrawing.moveProjectile(projectile, t);
+      entityDrawing.moveProjectile(game, projectile, t);
     }
   }
   if (sector.explosions.size > 0) {

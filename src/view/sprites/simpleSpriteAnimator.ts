@@ -3,10 +3,11 @@
  * one frame per call, whatever the elapsed time, so every frame shows on at least one painted
  * frame.
  */
+import type { EffectAnimator } from "../../model/effects";
 import type { ImageSurface } from "./imageCache";
 import type { SimpleSprite, SpriteView } from "./simpleSprite";
 
-export class SimpleSpriteAnimator {
+export class SimpleSpriteAnimator implements EffectAnimator {
   readonly simpleSprite: SimpleSprite;
   /** Milliseconds per frame. */
   readonly msPerFrame: number;

@@ -26,45 +26,7 @@ import {
 } from "../../../src/view/render/turnedCells";
 import { ImageCache, type ImageElement } from "../../../src/view/sprites/imageCache";
 import { SpriteSheetInfo } from "../../../src/view/sprites/spriteSheetInfo";
-
-interface Call {
-  op: string;
-  args: unknown[];
-  alpha: number;
-}
-
-/** A 2D context that records every call with the opacity in force. */
-class RecordingContext {
-  calls: Call[] = [];
-  globalAlpha = 1;
-  fillStyle = "";
-
-  private record(op: string, args: unknown[]): void {
-    this.calls.push({ op, args, alpha: this.globalAlpha });
-  }
-
-  drawImage(...args: unknown[]) {
-    this.record("drawImage", args);
-  }
-  setTransform(...args: unknown[]) {
-    this.record("setTransform", args);
-  }
-  fillRect(...args: unknown[]) {
-    this.record(`fillRect ${this.fillStyle}`, args);
-  }
-  clearRect(...args: unknown[]) {
-    this.record("clearRect", args);
-  }
-  beginPath() {}
-  arc(...args: unknown[]) {
-    this.record(`arc ${this.fillStyle}`, args);
-  }
-  fill() {}
-
-  ops(op: string): Call[] {
-    return this.calls.filter((c) => c.op === op);
-  }
-}
+import { RecordingContext } from "./viewFakes";
 
 /** Sizes of the image files of the tests: a type with 2 levels of 3 frames in cells of 34 × 26. */
 const CELL = 34;
@@ -189,6 +151,7 @@ function fixture(): Fixture {
     },
     drawGrid: () => {},
     getNewProjectileID: () => 0,
+    getNewExplosionID: () => 0,
     getEntityByID: () => null,
     drawCounter: 0,
     drawTimeStep: 5,

@@ -134,9 +134,7 @@ interface TestCycleGame extends CycleGame {
 
 describe("the cycle arrows", () => {
   /** Own fleets by id: idle ones have an empty queue. */
-  function cycleGame(
-    fleets: { id: number; busy?: boolean; owner?: number }[],
-  ): TestCycleGame {
+  function cycleGame(fleets: { id: number; busy?: boolean; owner?: number }[]): TestCycleGame {
     const units = fleets.map(({ id, busy, owner }) => {
       const f = fleetAt(id, 0, 0, owner ?? 1);
       if (busy) f.queue = [{} as never];

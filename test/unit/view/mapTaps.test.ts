@@ -44,6 +44,7 @@ function fakeGame(viewMode: ViewMode): TapGame {
     }),
     handleGalaxyViewTap: (x, y) => handleGalaxyViewTap(game, x, y),
     handleSectorViewTap: (x, y) => handleSectorViewTap(game, x, y),
+    doubleTapResolved: false,
     handleSpaceViewTap: vi.fn(),
     handleSpaceViewDoubleTap: vi.fn(),
     handlePlanetViewTap: vi.fn(),

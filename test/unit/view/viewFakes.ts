@@ -1,8 +1,14 @@
-/** Fakes for the view-mode tests: a recording button platform and a small game. */
+/** Fakes for the view tests: a recording button platform, a small game, a recording 2D context. */
 
 import { type Mock, vi } from "vitest";
 import type { ViewMode } from "../../../src/game/viewMode";
+import { OrderedIdMap } from "../../../src/model/orderedIdMap";
+import type { Player } from "../../../src/model/player";
 import { SECTOR_ROW_LETTERS, Sector } from "../../../src/model/sector";
+import type { UnitContents, UnitSector } from "../../../src/model/unitSector";
+import { freeEffectID } from "../../../src/view/input/hitTests";
+import type { FrameGame } from "../../../src/view/render/frameGame";
+import { ImageCache, type ImageElement } from "../../../src/view/sprites/imageCache";
 import { changeViewMode, setViewMode, type ViewModeGame } from "../../../src/view/viewModes";
 
 export const ZOOM_FACTORS = [1, -1, 2, -1, 4, -1, 0.3, -1, 0.3, 0.3];
@@ -62,6 +68,7 @@ export function fakeViewGame(
     lookingForEntity: false,
     showPathsZoomedOut: false,
     showRadarZoomedOut: true,
+    kineticScrollVelocity: 0,
     scheduler: {
       after: (ms: number, fn: () => void) => {
         timers.push({ ms, fn });
@@ -82,4 +89,125 @@ export function fakeViewGame(
     ...over,
   };
   return game;
+}
+
+export interface Call {
+  op: string;
+  args: unknown[];
+  /** The opacity in force at the call. */
+  alpha: number;
+}
+
+/** A 2D context that records every call with the opacity in force. */
+export class RecordingContext {
+  calls: Call[] = [];
+  globalAlpha = 1;
+  fillStyle = "";
+
+  private record(op: string, args: unknown[]): void {
+    this.calls.push({ op, args, alpha: this.globalAlpha });
+  }
+
+  drawImage(...args: unknown[]) {
+    this.record("drawImage", args);
+  }
+  setTransform(...args: unknown[]) {
+    this.record("setTransform", args);
+  }
+  save() {
+    this.record("save", []);
+  }
+  restore() {
+    this.record("restore", []);
+  }
+  translate(...args: unknown[]) {
+    this.record("translate", args);
+  }
+  rotate(...args: unknown[]) {
+    this.record("rotate", args);
+  }
+  fillRect(...args: unknown[]) {
+    this.record(`fillRect ${this.fillStyle}`, args);
+  }
+  clearRect(...args: unknown[]) {
+    this.record("clearRect", args);
+  }
+  beginPath() {}
+  arc(...args: unknown[]) {
+    this.record(`arc ${this.fillStyle}`, args);
+  }
+  fill() {}
+
+  ops(op: string): Call[] {
+    return this.calls.filter((c) => c.op === op);
+  }
+
+  /** This recorder as the 2D context the drawing code takes. */
+  get context(): CanvasRenderingContext2D {
+    return this as unknown as CanvasRenderingContext2D;
+  }
+}
+
+/**
+ * An image cache whose files have all arrived, each at its size in `sizes` (a file not named
+ * there has no size and never draws).
+ */
+export function arrivedImages(sizes: ReadonlyMap<string, readonly [number, number]>): ImageCache {
+  class ArrivedImage implements ImageElement {
+    src = "";
+    complete = true;
+    addEventListener(): void {}
+    get naturalWidth() {
+      return sizes.get(this.src)?.[0] ?? 0;
+    }
+    get naturalHeight() {
+      return sizes.get(this.src)?.[1] ?? 0;
+    }
+  }
+  return new ImageCache(
+    () => new ArrivedImage(),
+    () => "",
+  );
+}
+
+/** The space view of one sector, 400 × 300 pixels round the camera at (1000, 1000), zoom 1. */
+export function spaceViewGame(main = new RecordingContext()): FrameGame & { sectorInView: UnitSector } {
+  const sector = new Sector<UnitContents>(0, 0, 0, { galaxyWidth: 1, rowLetters: ["A"] });
+  return {
+    viewMode: 0,
+    zoomFactors: [1, -1, 2, -1, 4, -1, 0.3, -1, 0.3, 0.3],
+    zoomFactor: 1,
+    targetZoomFactor: 1,
+    mapOffsetX: 1000,
+    mapOffsetY: 1000,
+    targetMapOffsetX: 1000,
+    targetMapOffsetY: 1000,
+    border: 30,
+    leftDisplayBound: 800,
+    rightDisplayBound: 1200,
+    topDisplayBound: 850,
+    bottomDisplayBound: 1150,
+    kineticScrollVelocity: 0,
+    kineticScrollAngle: 0,
+    screenWidth: 400,
+    screenHeight: 300,
+    mapWidth: 5000,
+    mapHeight: 5000,
+    sectorInView: sector,
+    selectedEntity: null,
+    showRadarZoomedOut: false,
+    showPathsZoomedOut: false,
+    myID: 1,
+    myAllianceID: -1,
+    players: new OrderedIdMap<Player>(),
+    buffer_ctx: main.context,
+    changeViewMode(mode: ViewMode) {
+      this.viewMode = mode;
+      this.zoomFactor = this.targetZoomFactor = this.zoomFactors[mode]!;
+    },
+    drawGrid: () => {},
+    getNewProjectileID: () => freeEffectID(sector.projectiles),
+    getNewExplosionID: () => freeEffectID(sector.explosions),
+    getEntityByID: () => null,
+  };
 }
