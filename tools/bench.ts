@@ -1,15 +1,19 @@
 /**
  * `npm run bench`: measures the map renderer in headless Chromium against the built client's
- * bench page (bench.html, a generated world without a server) and prints, per view mode and
- * number of fleets in the sector, the median and 95th-percentile time of one painted frame
- * (`draw2`) beside the floor — the same sprites drawn with bare `drawImage` calls in the same page
- * — and their ratio. Then, in a fresh page, the cost of applying an update reply of 10,000 units
- * (tools/bench/applyUpdate.ts): per step of synchronous work, the longest, the median and the
- * total, for a first and a later update, in two runs (the first on an engine that has not yet
- * compiled the reader).
+ * bench page (bench.html, a generated world without a server) and prints, per view mode, scenario
+ * and number of fleets in the sector, the median and 95th-percentile time of one painted frame
+ * (`draw2`), the idle-time painting that follows it, and the strict floor — the least work that
+ * shows the same picture, one `drawImage` per unit from one atlas over the same background — with
+ * the ratio of the medians and the targets. Then, in a fresh page, the cost of applying an update
+ * reply of 10,000 units (tools/bench/applyUpdate.ts): per step of synchronous work, the longest,
+ * the median and the total, for a first and a later update, in two runs (the first on an engine
+ * that has not yet compiled the reader).
  *
  *   npm run bench            (builds first)
  *   npx tsx tools/bench.ts   (against the last build)
+ *
+ * BENCH_ONLY="space view, turning" runs only the rendering cases whose name contains the text
+ * (and no apply-update run); BENCH_FLEETS="1000" only those numbers of fleets.
  */
 
 import { existsSync } from "node:fs";
@@ -19,6 +23,7 @@ import { ViewMode } from "../src/game/viewMode";
 import type { ApplyFigures, ApplyUpdateResult } from "./bench/applyUpdate";
 import type { CaseResult } from "./bench/benchPage";
 import { collectionInMeasures, traced } from "./bench/gcTrace";
+import type { ScenarioName } from "./bench/scenarios";
 import { serveDist } from "./bench/serve";
 import { STEP_MEASURE, stepMeasureName } from "./bench/stepMeasure";
 import { chromiumArgs, chromiumPath } from "./chromium";
@@ -26,79 +31,144 @@ import { chromiumArgs, chromiumPath } from "./chromium";
 const ROOT = resolve(import.meta.dirname, "..");
 /** The built client: dist, or BENCH_DIST when set. */
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? "dist");
-const MODES: readonly (readonly [ViewMode, string])[] = [
+const MODE_NAMES: ReadonlyMap<number, string> = new Map([
   [ViewMode.spaceView, "space view"],
   [ViewMode.zoomedOutView, "zoomed-out view"],
   [ViewMode.sectorView, "sector map"],
   [ViewMode.galaxyView, "galaxy map"],
+]);
+/** The cases, in the order of the table: the space view in every scenario, the others still. */
+const CASES: readonly (readonly [ViewMode, ScenarioName])[] = [
+  [ViewMode.spaceView, "still"],
+  [ViewMode.spaceView, "turning"],
+  [ViewMode.spaceView, "turning, painted in the frame"],
+  [ViewMode.spaceView, "radar"],
+  [ViewMode.spaceView, "battle"],
+  [ViewMode.zoomedOutView, "still"],
+  [ViewMode.sectorView, "still"],
+  [ViewMode.galaxyView, "still"],
 ];
-const MODE_NAMES: ReadonlyMap<number, string> = new Map(MODES);
-/** The maps draw no fleets. */
+/** The maps draw no units. */
 const isMap = (mode: ViewMode) => mode === ViewMode.sectorView || mode === ViewMode.galaxyView;
 const FLEETS = [100, 1000, 5000];
+const ONLY = process.env.BENCH_ONLY;
+const RUN_FLEETS = process.env.BENCH_FLEETS?.split(",").map(Number) ?? FLEETS;
 const FRAMES = 150;
+/** The rendering targets: ms and ratios of medians. */
+const TURNING_TARGET_MS = 4;
+const TURNING_TARGET_RATIO = 1.5;
+const LARGE_TARGET_MS = 8;
+const BATTLE_TARGET_RATIO = 1.5;
 const APPLY_UPDATE_UNITS = 10_000;
 const APPLY_UPDATE_RUNS = 2;
 /** The apply-update targets, ms: the longest step, and all steps together. */
 const STEP_TARGET = 8;
 const TOTAL_TARGET = 150;
 /** The whole run stops after this long. */
-const TIME_LIMIT_MS = 110_000;
+const TIME_LIMIT_MS = 280_000;
 
 interface BenchApi {
-  run(mode: ViewMode, fleets: number, frames: number): CaseResult;
+  run(mode: ViewMode, scenario: ScenarioName, fleets: number, frames: number): CaseResult;
   isolated: boolean;
 }
 
 const ms = (n: number) => n.toFixed(2).padStart(7);
+const caseName = (r: Pick<CaseResult, "mode" | "scenario">) =>
+  `${MODE_NAMES.get(r.mode) ?? String(r.mode)}, ${r.scenario}`;
 
 function table(results: readonly CaseResult[]): string {
-  const head = `${"view mode".padEnd(16)}${"fleets".padStart(7)}${"in view".padStart(8)}${"frame p50".padStart(10)}${"p95".padStart(7)}${"floor p50".padStart(10)}${"p95".padStart(7)}${"ratio".padStart(7)}`;
+  const head = `${"case".padEnd(40)}${"fleets".padStart(7)}${"in view".padStart(8)}${"frame p50".padStart(10)}${"p95".padStart(7)}${"idle p50".padStart(9)}${"floor p50".padStart(10)}${"p95".padStart(7)}${"ratio".padStart(7)}${"turned".padStart(8)}${"shots".padStart(7)}`;
   const rows = results.map(
     (r) =>
-      `${(MODE_NAMES.get(r.mode) ?? String(r.mode)).padEnd(16)}${String(r.fleets).padStart(7)}${String(r.fleetsInView).padStart(8)}${ms(r.frame.median).padStart(10)}${ms(r.frame.p95)}${ms(r.floor.median).padStart(10)}${ms(r.floor.p95)}${(r.frame.median / r.floor.median).toFixed(2).padStart(7)}`,
+      `${caseName(r).padEnd(40)}${String(r.fleets).padStart(7)}${String(r.fleetsInView).padStart(8)}${ms(r.frame.median).padStart(10)}${ms(r.frame.p95)}${ms(r.idle.median).padStart(9)}${ms(r.floor.median).padStart(10)}${ms(r.floor.p95)}${(r.frame.median / r.floor.median).toFixed(2).padStart(7)}${r.turnedPerFrame.toFixed(1).padStart(8)}${(r.projectiles + r.explosions > 0 ? `${r.projectiles}+${r.explosions}` : "").padStart(7)}`,
   );
   return [head, ...rows].join("\n");
+}
+
+/** The cases that drew too little for their figures to mean anything, as lines to report. */
+function blankCases(results: readonly CaseResult[]): string[] {
+  return results.flatMap((r) => {
+    const map = isMap(r.mode);
+    // At least one image or fill per fleet in view (one on the maps, which draw no fleets)...
+    const least = map ? 1 : r.fleetsInView;
+    // ...and at least one unit's image per fleet in view where fleets are drawn from their
+    // sheets (frame and floor alike), at least one (the scenery's) where they are marks.
+    const sprites = map ? 0 : r.mode === ViewMode.spaceView ? r.fleetsInView : 1;
+    const faults: string[] = [];
+    if (r.frameDraws < least || r.floorDraws < least)
+      faults.push(`drew ${r.frameDraws} images and fills (floor ${r.floorDraws})`);
+    if (r.frameSprites < sprites || r.floorSprites < sprites)
+      faults.push(`drew ${r.frameSprites} unit images (floor ${r.floorSprites})`);
+    return faults.map(
+      (f) => `bench: ${caseName(r)} with ${r.fleets} fleets ${f} for ${r.fleetsInView} fleets in view`,
+    );
+  });
+}
+
+/** Each target with its figures and whether it is met. */
+function targets(results: readonly CaseResult[]): string[] {
+  const find = (mode: ViewMode, scenario: ScenarioName, fleets: number) =>
+    results.find((r) => r.mode === mode && r.scenario === scenario && r.fleets === fleets);
+  const lines: string[] = [];
+  const verdict = (ok: boolean) => (ok ? "met" : "NOT met");
+  const turning = find(ViewMode.spaceView, "turning", 1000);
+  if (turning) {
+    const ratio = turning.frame.median / turning.floor.median;
+    lines.push(
+      `space view, 1000 fleets turning: ${turning.frame.median.toFixed(2)} ms, ${ratio.toFixed(2)}× the floor (within ${TURNING_TARGET_RATIO}×, under ${TURNING_TARGET_MS} ms): ${verdict(ratio <= TURNING_TARGET_RATIO && turning.frame.median < TURNING_TARGET_MS)}`,
+    );
+  }
+  for (const scenario of ["still", "turning"] as const) {
+    const large = find(ViewMode.spaceView, scenario, 5000);
+    if (large)
+      lines.push(
+        `space view, 5000 fleets ${scenario}: ${large.frame.median.toFixed(2)} ms (under ${LARGE_TARGET_MS} ms): ${verdict(large.frame.median < LARGE_TARGET_MS)}`,
+      );
+  }
+  for (const fleets of FLEETS) {
+    const battle = find(ViewMode.spaceView, "battle", fleets);
+    if (!battle?.plain) continue;
+    const ratio = battle.frame.median / battle.plain.median;
+    lines.push(
+      `space view, battle with ${fleets} fleets: ${battle.frame.median.toFixed(2)} ms, ${ratio.toFixed(2)}× the plain frame of the same world (${battle.plain.median.toFixed(2)} ms, timed beside it; within ${BATTLE_TARGET_RATIO}×): ${verdict(ratio <= BATTLE_TARGET_RATIO)}`,
+    );
+  }
+  return lines;
 }
 
 async function renderBench(browser: Browser, url: string): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
   try {
     page.on("pageerror", (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(`${url}bench.html`);
+    await page.goto(`${url}bench.html?${process.env.BENCH_VARIANT ?? ""}`);
     const isolated = await page.evaluate(async () => {
       const api = (await (globalThis as unknown as { orvantaBench: Promise<BenchApi> })
         .orvantaBench) as BenchApi;
       return api.isolated;
     });
     const results: CaseResult[] = [];
-    for (const [mode] of MODES) {
-      for (const fleets of FLEETS) {
+    for (const [mode, scenario] of CASES) {
+      if (ONLY && !caseName({ mode, scenario }).includes(ONLY)) continue;
+      for (const fleets of RUN_FLEETS) {
         const result = await page.evaluate(
-          async ([m, n, frames]) => {
+          async ([m, s, n, frames]) => {
             const api = await (globalThis as unknown as { orvantaBench: Promise<BenchApi> }).orvantaBench;
-            return api.run(m, n, frames);
+            return api.run(m, s, n, frames);
           },
-          [mode, fleets, FRAMES] as const,
+          [mode, scenario, fleets, FRAMES] as const,
         );
         for (const line of result.errors) console.error(`  ${line}`);
         results.push(result);
       }
     }
     console.log(
-      `One painted frame (draw2) against the floor, ms, 1024 × 768, ${FRAMES} frames each${isolated ? "" : " (clock coarse: page not isolated)"}`,
+      `One painted frame (draw2) and the idle-time painting after it, against the strict floor, ms, 1024 × 768, ${FRAMES} frames each${isolated ? "" : " (clock coarse: page not isolated)"}; turned: units drawn through a turned transform per frame; shots: shots + explosions in the sector`,
     );
     console.log(table(results));
-    // A frame (or floor) that draws less than one thing per fleet in view timed nothing real.
-    const blank = results.filter((r) => {
-      const least = isMap(r.mode) ? 1 : r.fleetsInView;
-      return r.frameDraws < least || r.floorDraws < least;
-    });
-    for (const r of blank) {
-      console.error(
-        `bench: ${MODE_NAMES.get(r.mode)} with ${r.fleets} fleets drew ${r.frameDraws} images and fills (floor ${r.floorDraws}) for ${r.fleetsInView} fleets in view`,
-      );
-    }
+    console.log("Targets:");
+    for (const line of targets(results)) console.log(`  ${line}`);
+    const blank = blankCases(results);
+    for (const line of blank) console.error(line);
     if (blank.length > 0)
       throw new Error("the bench drew less than the units in view: its figures mean nothing");
   } finally {
@@ -211,7 +281,7 @@ async function main(): Promise<void> {
   });
   try {
     await renderBench(browser, server.url);
-    await applyUpdateBench(browser, server.url);
+    if (!ONLY) await applyUpdateBench(browser, server.url);
   } finally {
     await browser.close();
     await server.close();

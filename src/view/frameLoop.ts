@@ -10,6 +10,10 @@
  * negative (a clock set back runs nothing backwards) and is capped at `MAX_FRAME_MS`, which is
  * long enough for every easing and fling to come to rest, so a frame after a long background spell
  * still completes them at once. An error in a frame is logged and the loop goes on.
+ *
+ * Turned cells that a frame asked for are painted between frames: in the browser's idle time
+ * after the frame, or, where the browser has no idle callbacks, for a few ms at the start of the
+ * next call before anything is drawn (render/turnedCells.ts).
  */
 import type { DrawingSurface } from "../game/gameElements";
 import { ViewMode } from "../game/viewMode";
@@ -22,7 +26,7 @@ import { drawMargins } from "./render/margins";
 import { glideFleets, moveCamera } from "./render/motion";
 import { clearOverlay, composeOverlay } from "./render/overlay";
 import { setBuiltInRenderers, viewRenderer } from "./render/registry";
-import { beginTurnedFrame } from "./render/turnedCells";
+import { beginTurnedFrame, hasPendingCells, paintTurnedCells } from "./render/turnedCells";
 import { resetTransform } from "./render/unitSprites";
 
 setBuiltInRenderers(BUILT_IN_RENDERERS);
@@ -44,6 +48,47 @@ const offscreenSurface: (() => DrawingSurface) | undefined =
   typeof OffscreenCanvas === "function"
     ? () => new OffscreenCanvas(1, 1) as unknown as DrawingSurface
     : undefined;
+
+/** What an idle callback is handed: the ms left before the browser wants the thread back. */
+interface IdleTime {
+  readonly didTimeout?: boolean;
+  timeRemaining(): number;
+}
+
+/**
+ * Longest wait for idle time before turned cells are painted anyway, in ms: two frames, so that
+ * frames too slow to leave idle time (many units drawn turned) still fill the cache and get fast.
+ */
+const IDLE_TIMEOUT_MS = 34;
+/** Ms of painting turned cells when there is no idle time to be had (a timed-out wait, no idle callbacks). */
+export const PAINT_BUDGET_MS = 3;
+
+/** The browser's idle callbacks, where it has them. */
+const idleCallback: ((run: (idle: IdleTime) => void) => void) | undefined =
+  typeof requestIdleCallback === "function"
+    ? (run) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
+    : undefined;
+let idleArmed = false;
+
+/** Paints turned cells for `budget` ms of `game`'s clock from now. */
+function paintFor(game: LoopGame, budget: number): void {
+  const clock = game.services.clock;
+  const until = clock() + budget;
+  paintTurnedCells(() => until - clock());
+}
+
+/** After a painted frame: the turned cells it asked for are painted in the next idle time. */
+function armIdlePainting(game: LoopGame): void {
+  if (idleArmed || !idleCallback || !hasPendingCells()) return;
+  idleArmed = true;
+  idleCallback((idle) => {
+    idleArmed = false;
+    // A game being left paints nothing more.
+    if (game.cleaningUp) return;
+    if (idle.didTimeout) paintFor(game, PAINT_BUDGET_MS);
+    else paintTurnedCells(() => idle.timeRemaining());
+  });
+}
 
 /** The one frame record, reused by every frame. */
 const frame: Frame = {
@@ -83,12 +128,15 @@ export function draw(game: LoopGame): void {
   try {
     game.drawCounter++;
     if (!painting(game)) return;
+    // Without idle callbacks, the cells the last frame asked for are painted before this one.
+    if (!idleCallback && hasPendingCells()) paintFor(game, PAINT_BUDGET_MS);
     const clock = game.services.clock;
     const now = clock();
     const elapsed = now - game.preDrawTime;
     game.preDrawTime = now;
     draw2(game, elapsed);
     game.postDrawTime = clock();
+    armIdlePainting(game);
     if (game.drawCounter % FPS_FRAMES === 0) {
       const span = game.postDrawTime - game.lastKeyDrawTime;
       if (span > 0) game.FPS = Math.round((FPS_FRAMES * 1000 * 100) / span) / 100;

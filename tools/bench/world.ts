@@ -3,6 +3,7 @@
  * type tables, the generated art, a page canvas of 1024 × 768 and one sector filled with N fleets
  * (a fixed share of them inside the space view around the sector's centre) and a little scenery
  * (planets, orbiting buildings, star systems, wormholes). The same N always gives the same world.
+ * The game uses the browser's view as the client installs it (maps, unit lookups, effect ids).
  */
 
 import { SHIP_TYPES } from "../../server/rules";
@@ -21,6 +22,7 @@ import type { ShipLevels, SpaceBuildingLevels } from "../../src/model/stats";
 import type { Enum } from "../../src/model/typeTables";
 import { Wormhole } from "../../src/model/wormhole";
 import { computeLayout } from "../../src/screens/game/layout";
+import { installBrowserGameView } from "../../src/view/gameView";
 import { browserTypeImages } from "../../src/view/sprites/browserImages";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
 import type { SpriteSheetInfo } from "../../src/view/sprites/spriteSheetInfo";
@@ -33,11 +35,12 @@ export const MAP_SIZE = 5000;
 export const ON_SCREEN_SHARE = 0.25;
 const MY_ID = 1;
 const ALLY_ID = 2;
-const OTHER_ID = 3;
+/** Another player, in no alliance: the enemy. */
+export const OTHER_ID = 3;
 const ALLIANCE = 7;
 
 /** Deterministic numbers in [0, 1). */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0 || 1;
   return () => {
     state ^= state << 13;
@@ -56,6 +59,8 @@ export interface BenchWorld {
 
 /** The game, its canvas and its type images requested; units come with `fill`. */
 export function makeBenchGame(canvas: HTMLCanvasElement, tables: Enum<CachedImage, unknown>): BenchWorld {
+  // The maps, the unit lookups and the effect ids of the browser's view, as the client installs them.
+  installBrowserGameView();
   G.Platform = quietPlatform();
   G.MyEnum = tables;
   const elements = new Map<string, SurfaceElement>();
@@ -124,7 +129,9 @@ export function makeBenchGame(canvas: HTMLCanvasElement, tables: Enum<CachedImag
   sheetsOf(tables.ShipTypes);
   sheetsOf(tables.SpaceBuildingTypes);
   const fixed = tables.images;
-  images.push(fixed.stars, fixed.wormhole, fixed.starSystem, ...fixed.planets);
+  images.push(fixed.stars, fixed.wormhole, fixed.starSystem, ...fixed.planets, ...fixed.projectiles.values());
+  const strip = fixed.explosions.small as { image?: CachedImage };
+  if (strip.image) images.push(strip.image);
   return { game, canvas, images };
 }
 
@@ -189,6 +196,9 @@ export function fill(game: Game, fleetCount: number): Sector {
     }
     fleet.getTopThreeShips();
     fleet.setOwner(who, MY_ID, allianceOf(who), ALLIANCE);
+    // The sight range of its largest group's type and level, as an update would give it.
+    const top = fleet.topShips[0];
+    fleet.sightRange = (top?.type?.[top.level] as { sightRange?: number } | undefined)?.sightRange ?? 0;
     sector.fleets.set(fleet.id, fleet);
   }
 

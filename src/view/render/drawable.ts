@@ -16,6 +16,11 @@ export interface CellSheet {
   readonly numImages: number;
 }
 
+/** A type's sheet as the model holds it: a `CellSheet` that also places each frame of a level. */
+export interface TypeSheet extends CellSheet {
+  getImageOffsets(frame: number, level: number): CellOffsets;
+}
+
 /** A cell's place in its sheet (what `getImageOffsets` and `getImageMaskOffsets` hand out). */
 export interface CellOffsets {
   readonly x: number;
@@ -26,8 +31,9 @@ export function isDrawable(value: unknown): value is DrawableImage {
   return typeof (value as DrawableImage | null | undefined)?.drawPart === "function";
 }
 
-export function isCellSheet(value: unknown): value is CellSheet {
-  return isDrawable((value as CellSheet | null | undefined)?.image);
+export function isCellSheet(value: unknown): value is TypeSheet {
+  const sheet = value as TypeSheet | null | undefined;
+  return isDrawable(sheet?.image) && typeof sheet?.getImageOffsets === "function";
 }
 
 export function isCellOffsets(value: unknown): value is CellOffsets {

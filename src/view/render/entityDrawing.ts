@@ -13,7 +13,7 @@ import type { Planet } from "../../model/planet";
 import { SpaceBuilding } from "../../model/spaceBuilding";
 import { drawExplosion, drawProjectile, moveProjectile } from "./effectDrawing";
 import type { Frame, FrameGame, Placed, Surface2D } from "./frameGame";
-import { drawRadar } from "./radar";
+import { addRadar } from "./radar";
 import { drawFleetUnit, drawImageUnit, drawSheetUnit } from "./unitSprites";
 
 /** A unit drawn from one image: a planet, a star system, a wormhole. */
@@ -31,8 +31,11 @@ export interface EntityDrawing {
   marker(game: FrameGame, ctx: Surface2D, frame: Frame, unit: ImageUnit): void;
   /** A fleet's mark in the zoomed-out view, in its owner colour (the selected one lighter on top). */
   zoomedOutMark(game: FrameGame, ctx: Surface2D, frame: Frame, fleet: Fleet): void;
-  /** A unit's sight circle on the overlay. */
-  radar(game: FrameGame, frame: Frame, unit: SightedUnit, range: number): void;
+  /**
+   * Adds a unit's sight circle to the overlay's path of circles (which the space layer begins and
+   * fills once a frame); true when it was added.
+   */
+  radar(game: FrameGame, overlay: Surface2D, unit: SightedUnit, range: number): boolean;
   /** A planet's orbit round its star. */
   orbit(game: FrameGame, ctx: Surface2D, planet: Planet): void;
   /** A fleet's path along its queue; `outline` for the zoomed-out view's wide stroke. */
@@ -77,7 +80,7 @@ const plainDrawing: EntityDrawing = {
   },
   marker: (game, ctx, frame, unit) => drawImageUnit(ctx, game, frame, unit, unit.image),
   zoomedOutMark: (game, ctx, _frame, fleet) => fleetMark(game, ctx, fleet),
-  radar: (game, frame, unit, range) => drawRadar(game, frame.overlay, unit, range),
+  radar: addRadar,
   orbit: nothing,
   path: nothing,
   selectedGraphic: nothing,

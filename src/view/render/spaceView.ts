@@ -21,6 +21,7 @@ import { decorativeShot } from "./decorativeShots";
 import { entityDrawing } from "./entityDrawing";
 import type { Frame, FrameGame, Surface2D } from "./frameGame";
 import { turnTowards } from "./motion";
+import { beginRadars, fillRadars } from "./radar";
 import type { LayerRenderer } from "./registry";
 import { settleTransform } from "./unitSprites";
 import { drawFleetMarks } from "./zoomedOutView";
@@ -37,6 +38,7 @@ function selectionGraphic(game: FrameGame, ctx: Surface2D, t: number, unit: Enti
   entityDrawing.selectedGraphic(game, ctx, unit, t);
 }
 
+/** The sight circles of the sector in view, as one path filled once. */
 function drawRadars(
   game: FrameGame,
   frame: Frame,
@@ -44,19 +46,24 @@ function drawRadars(
   buildings: readonly SpaceBuilding[],
   fleets: readonly Fleet[],
 ): void {
-  const draw = entityDrawing.radar;
+  const overlay = frame.overlay;
+  if (!overlay) return;
+  const add = entityDrawing.radar;
+  let any = false;
+  beginRadars(overlay);
   for (let i = 0; i < planets.length; i++) {
     const planet = planets[i]!;
-    draw(game, frame, planet, planet.sightRange);
+    if (add(game, overlay, planet, planet.sightRange)) any = true;
   }
   for (let i = 0; i < buildings.length; i++) {
     const building = buildings[i]!;
-    draw(game, frame, building, building.stats?.sightRange ?? 0);
+    if (add(game, overlay, building, building.stats?.sightRange ?? 0)) any = true;
   }
   for (let i = 0; i < fleets.length; i++) {
     const fleet = fleets[i]!;
-    draw(game, frame, fleet, fleet.sightRange);
+    if (add(game, overlay, fleet, fleet.sightRange)) any = true;
   }
+  if (any) fillRadars(game, overlay);
 }
 
 /** A planet or an orbiting building, then maybe a shot. */

@@ -21,12 +21,15 @@ import {
   beginTurnedFrame,
   dropTurnedCells,
   HEADING_STEPS,
+  hasPendingCells,
+  isTurnedCellPage,
   MAX_PAGES,
+  paintTurnedCells,
   turnedCell,
 } from "../../../src/view/render/turnedCells";
 import { ImageCache, type ImageElement } from "../../../src/view/sprites/imageCache";
 import { SpriteSheetInfo } from "../../../src/view/sprites/spriteSheetInfo";
-import { RecordingContext } from "./viewFakes";
+import { type Call, RecordingContext } from "./viewFakes";
 
 /** Sizes of the image files of the tests: a type with 2 levels of 3 frames in cells of 34 × 26. */
 const CELL = 34;
@@ -177,6 +180,23 @@ function arrays(sector: Sector): void {
 /** Draws of a unit: the main surface's copies of turned cells (the star background is not set). */
 const unitDraws = (main: RecordingContext) => main.ops("drawImage");
 
+/** Paints everything the frames asked for, as the idle time after a frame does. */
+const paintAll = () => paintTurnedCells(() => Number.POSITIVE_INFINITY);
+
+/** A frame, then the idle time after it: what the next frame draws is painted. The calls are forgotten. */
+function settle(game: LoopGame, main: RecordingContext): void {
+  draw2(game, 16);
+  paintAll();
+  main.calls = [];
+}
+
+/** Whether a recorded draw was made through a turned transform (the last one set before it). */
+function drawnTurned(ctx: RecordingContext, call: Call): boolean {
+  const before = ctx.calls.slice(0, ctx.calls.indexOf(call)).filter((c) => c.op === "setTransform");
+  const m = before.at(-1)?.args as number[] | undefined;
+  return m !== undefined && (m[1] !== 0 || m[2] !== 0);
+}
+
 let undo: (() => void) | undefined;
 
 beforeEach(() => dropTurnedCells());
@@ -286,6 +306,7 @@ describe("draw2, one frame", () => {
       sector.fleets.set(outside.id, outside);
     }
     arrays(sector);
+    settle(game, main);
     draw2(game, 16);
     expect(unitDraws(main)).toHaveLength(1);
 
@@ -308,14 +329,17 @@ describe("draw2, one frame", () => {
     const { game, main, pages, sector } = fixture();
     sector.fleets.set(1, fleetAt(1, 1000, 1000, owner, shipType()));
     arrays(sector);
+    settle(game, main);
     draw2(game, 16);
     const [copy] = unitDraws(main);
     expect(copy).toBeDefined();
-    // The copy is a whole-pixel, unturned one of a slot painted with the cell and then the mask.
+    // The copy is a whole-pixel, unturned one of a slot of turned cells...
+    expect(isTurnedCellPage(copy!.args[0])).toBe(true);
     expect(copy!.args.slice(5).every(Number.isInteger)).toBe(true);
-    const painted = pages.flatMap((page) => page.ops("drawImage"));
+    // ...painted from the cell with the mask baked over it.
+    const baked = pages.flatMap((page) => page.ops("drawImage")).filter((c) => !isTurnedCellPage(c.args[0]));
     const level = 1;
-    expect(painted.map((c) => [(c.args[0] as ImageElement).src, c.args[1]])).toEqual([
+    expect(baked.map((c) => [(c.args[0] as ImageElement).src, c.args[1]])).toEqual([
       ["ship/ship.png", CELL * (level * 3)],
       ["ship/shipMask.png", CELL * (level * 3 + relation)],
     ]);
@@ -343,6 +367,7 @@ describe("draw2, one frame", () => {
     game.zoomFactor = game.targetZoomFactor = 0.65;
     sector.fleets.set(1, fleetAt(1, 1000, 1000, MY_ID, shipType()));
     arrays(sector);
+    settle(game, main);
     draw2(game, 16);
     const copies = unitDraws(main);
     expect(copies).toHaveLength(1);
@@ -415,7 +440,112 @@ it("lays the star tile of the type tables over the whole surface", () => {
 });
 
 describe("turned cells", () => {
-  it("stay within their pages: past the limit they reuse slots no unit drew in the last two frames", () => {
+  /** A ship fixture of its own and the pages its frames make. */
+  function oneFleet(over: Partial<Fleet> = {}) {
+    const f = fixture();
+    const fleet = Object.assign(fleetAt(1, 1000, 1000, MY_ID, shipType()), over);
+    f.sector.fleets.set(1, fleet);
+    arrays(f.sector);
+    return { ...f, fleet };
+  }
+  const pageWrites = (pages: RecordingContext[]) =>
+    pages.reduce((n, page) => n + page.calls.filter((c) => c.op !== "setTransform").length, 0);
+
+  it("are painted between frames: a frame that finds none draws the unit turned and writes no page", () => {
+    const { game, main, pages, fleet } = oneFleet({ d: 1 });
+    draw2(game, 16);
+    // First frame: the cell and its mask, turned, straight from the sheets.
+    expect(unitDraws(main).map((c) => (c.args[0] as ImageElement).src)).toEqual([
+      "ship/ship.png",
+      "ship/shipMask.png",
+    ]);
+    expect(unitDraws(main).every((c) => drawnTurned(main, c))).toBe(true);
+    expect(pageWrites(pages)).toBe(0);
+    expect(hasPendingCells()).toBe(true);
+
+    paintAll();
+    expect(hasPendingCells()).toBe(false);
+    const written = pageWrites(pages);
+    main.calls = [];
+    draw2(game, 16);
+    // Then one unturned copy, and no page written by the frame.
+    expect(unitDraws(main)).toHaveLength(1);
+    expect(drawnTurned(main, unitDraws(main)[0]!)).toBe(false);
+    expect(pageWrites(pages)).toBe(written);
+
+    // A new heading: drawn turned in one draw, from the cell baked with its mask.
+    fleet.d = fleet.server_d = 2;
+    main.calls = [];
+    draw2(game, 16);
+    const [turned] = unitDraws(main);
+    expect(unitDraws(main)).toHaveLength(1);
+    expect(isTurnedCellPage(turned!.args[0])).toBe(true);
+    expect(drawnTurned(main, turned!)).toBe(true);
+    expect(pageWrites(pages)).toBe(written);
+  });
+
+  it("of a turning fleet are asked for ahead: each step it reaches is painted already", () => {
+    const { game, main, fleet } = oneFleet({ d: 0, server_d: 1 });
+    settle(game, main);
+    // 1 radian a second: a new heading step (2.8°) every 49 ms or so; 120 frames of 16 ms.
+    let turned = 0;
+    for (let frame = 0; frame < 120; frame++) {
+      draw2(game, 16);
+      turned += unitDraws(main).filter((c) => drawnTurned(main, c)).length;
+      paintAll();
+      main.calls = [];
+    }
+    expect(fleet.d).toBeGreaterThan(0.9);
+    expect(turned).toBe(0);
+  });
+
+  it("are shared by units showing the same cell, mask and heading", () => {
+    const { game, main, pages, sector } = fixture();
+    const type = shipType();
+    for (let id = 1; id <= 3; id++) sector.fleets.set(id, fleetAt(id, 950 + 40 * id, 1000, MY_ID, type));
+    arrays(sector);
+    settle(game, main);
+    draw2(game, 16);
+    const boxes = unitDraws(main).map((c) => c.args.slice(0, 5));
+    expect(new Set(boxes.map((b) => b.join())).size).toBe(1);
+    // Painted once: one turned draw of the baked cell (the other draws from pages are one-pixel flushes).
+    const slotPaints = pages
+      .flatMap((p) => p.ops("drawImage"))
+      .filter((c) => isTurnedCellPage(c.args[0]) && c.args[3] !== 1);
+    expect(slotPaints).toHaveLength(1);
+  });
+
+  it("are painted only while the batch has time, the rest in the next one", () => {
+    const { game, main, sector } = fixture();
+    const type = shipType();
+    for (let id = 1; id <= 4; id++) sector.fleets.set(id, fleetAt(id, 900 + 40 * id, 1000, MY_ID, type));
+    for (const fleet of sector.fleets.values() as Fleet[]) fleet.d = fleet.server_d = fleet.id;
+    arrays(sector);
+    draw2(game, 16);
+    let left = 2.4;
+    // Each slot takes one ms of the batch, which stops with less than half a ms left: two are painted.
+    expect(paintTurnedCells(() => left--)).toBe(true);
+    main.calls = [];
+    draw2(game, 16);
+    expect(unitDraws(main).filter((c) => drawnTurned(main, c))).toHaveLength(2);
+    expect(paintAll()).toBe(false);
+  });
+
+  it("after a batch make the canvas rasterise each page written, through a scratch pixel it clears", () => {
+    const { game, main, pages } = oneFleet({ d: 1 });
+    draw2(game, 16);
+    paintAll();
+    const scratch = pages.find((p) => p.ops("clearRect").some((c) => c.args.join() === "0,0,1,1"))!;
+    const flushed = scratch.ops("drawImage").map((c) => c.args[0]);
+    // The flat page and the page of slots, once each, each a one-pixel draw.
+    expect(flushed).toHaveLength(2);
+    expect(flushed.every(isTurnedCellPage)).toBe(true);
+    expect(scratch.ops("drawImage").every((c) => c.args.slice(3).join() === "1,1,0,0,1,1")).toBe(true);
+    expect(scratch.calls.at(-1)?.op).toBe("clearRect");
+    expect(main.calls.some((c) => c.op === "getImageData")).toBe(false);
+  });
+
+  it("stay within their pages: past the limit a page whose slots are out of use is emptied and filled again", () => {
     const sheet = new SpriteSheetInfo("big/big", ".png", 1, 2, true, {
       images,
       after: () => {},
@@ -429,34 +559,58 @@ describe("turned cells", () => {
       return { width: 0, height: 0, getContext: () => page as unknown as CanvasRenderingContext2D };
     };
     beginTurnedFrame();
-    // Four slots a page: fill every page with the own cell at every heading, then with its ally mask.
+    // Cells of 200 × 100 take slots of 226 px, four to a page: fill every page with the own cell
+    // at every heading, then with its ally mask.
     const capacity = 4 * MAX_PAGES;
     const keys = Array.from({ length: capacity }, (_, i) => ({
       maskX: i < HEADING_STEPS ? 0 : 200,
       step: i % HEADING_STEPS,
     }));
+    for (const { maskX, step } of keys) turnedCell(sheet, 0, maskX, step, makeSurface);
+    paintAll();
+    const slotPages = () =>
+      pages.filter((p) => p.ops("setTransform").length > 0 && p.ops("clearRect").length > 0);
+    expect(slotPages()).toHaveLength(MAX_PAGES);
     for (const { maskX, step } of keys) expect(turnedCell(sheet, 0, maskX, step, makeSurface)).toBeDefined();
-    expect(pages).toHaveLength(MAX_PAGES);
-    // The same cell again is the same slot, painted once (cell, then mask).
-    expect(turnedCell(sheet, 0, 0, 5, makeSurface)).toBe(turnedCell(sheet, 0, 0, 5, makeSurface));
-    expect(pages.flatMap((p) => p.ops("drawImage"))).toHaveLength(2 * capacity);
 
-    // Every slot is in use this frame: the caller draws the other cell itself.
-    expect(turnedCell(sheet, 200, 0, 0, makeSurface)).toBeUndefined();
+    // Every slot is in use this frame and the last: the other cell gets none.
     beginTurnedFrame();
+    for (const { maskX, step } of keys) turnedCell(sheet, 0, maskX, step, makeSurface);
+    expect(turnedCell(sheet, 200, 0, 0, makeSurface)).toBeUndefined();
+    paintAll();
     expect(turnedCell(sheet, 200, 0, 0, makeSurface)).toBeUndefined();
 
+    // Two frames later only the first page's slots are still drawn: another page is emptied.
     beginTurnedFrame();
+    beginTurnedFrame();
+    for (const { maskX, step } of keys.slice(0, 4)) turnedCell(sheet, 0, maskX, step, makeSurface);
+    expect(turnedCell(sheet, 200, 0, 0, makeSurface)).toBeUndefined();
+    paintAll();
     const reused = turnedCell(sheet, 200, 0, 0, makeSurface)!;
     expect(reused).toBeDefined();
-    expect(pages).toHaveLength(MAX_PAGES);
-    const page = pages.find((p) => p.ops("clearRect").length > 0)!;
-    // The freed slot (226 px) is cleared; the new box, 202 × 102 for the unturned cell, lies centred in it.
-    const [clear] = page.ops("clearRect");
-    expect(clear?.args).toEqual([reused.x - 12, reused.y - 62, 226, 226]);
-    expect([reused.width, reused.height]).toEqual([202, 102]);
-    expect(page.ops("drawImage").at(-2)?.args[1]).toBe(200);
+    expect(slotPages()).toHaveLength(MAX_PAGES);
+    expect(pages.some((p) => p.ops("clearRect").some((c) => c.args.join() === "0,0,512,512"))).toBe(true);
+    // The new box, 202 × 102 for the unturned cell, lies centred in its 226-pixel slot.
+    expect([reused.width, reused.height, reused.x % 226, reused.y % 226]).toEqual([202, 102, 12, 62]);
+    // The slots that were on the emptied page are no one's: asked for again, one is reserved anew.
+    const gone = keys.find(({ maskX, step }) => turnedCell(sheet, 0, maskX, step, makeSurface) === undefined);
+    expect(gone).toBeDefined();
   });
+});
+
+it("paints the turned cells a frame asked for before the next frame where there are no idle callbacks", () => {
+  const { game, main, sector, clock } = fixture();
+  const fleet = fleetAt(1, 1000, 1000, MY_ID, shipType());
+  fleet.d = 1;
+  sector.fleets.set(1, fleet);
+  arrays(sector);
+  draw(game);
+  expect(unitDraws(main).every((c) => drawnTurned(main, c))).toBe(true);
+  main.calls = [];
+  clock.now += 16;
+  draw(game);
+  expect(unitDraws(main)).toHaveLength(1);
+  expect(drawnTurned(main, unitDraws(main)[0]!)).toBe(false);
 });
 
 it("below zoom 1 scales the star tile once per zoom and lays the copy unscaled at whole pixels", () => {
@@ -492,4 +646,41 @@ it("below zoom 1 scales the star tile once per zoom and lays the copy unscaled a
     [77, 77],
     [128, 128],
   ]);
+});
+
+it("with idle callbacks paints the turned cells a frame asked for in the idle time after it, unless the game is being left", async () => {
+  const waiting: ((idle: { timeRemaining(): number; didTimeout?: boolean }) => void)[] = [];
+  vi.stubGlobal("requestIdleCallback", (run: (typeof waiting)[number]) => waiting.push(run));
+  vi.resetModules();
+  try {
+    // The frame loop reads what the browser has when it loads.
+    const loop = await import("../../../src/view/frameLoop");
+    const cells = await import("../../../src/view/render/turnedCells");
+    const { game, sector, clock } = fixture();
+    const fleet = fleetAt(1, 1000, 1000, MY_ID, shipType());
+    fleet.d = fleet.server_d = 1;
+    sector.fleets.set(1, fleet);
+    arrays(sector);
+    loop.draw(game);
+    expect(waiting).toHaveLength(1);
+    waiting.shift()!({ timeRemaining: () => 10 });
+    expect(cells.hasPendingCells()).toBe(false);
+
+    // A timed-out wait still paints, for a few ms of the game's clock.
+    fleet.d = fleet.server_d = 2;
+    clock.now += 16;
+    loop.draw(game);
+    waiting.shift()!({ timeRemaining: () => 0, didTimeout: true });
+    expect(cells.hasPendingCells()).toBe(false);
+
+    fleet.d = fleet.server_d = 3;
+    clock.now += 16;
+    loop.draw(game);
+    game.cleaningUp = true;
+    waiting.shift()!({ timeRemaining: () => 10 });
+    expect(cells.hasPendingCells()).toBe(true);
+  } finally {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  }
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { DrawingSurface } from "../../../src/game/gameElements";
 import { resetGlobals } from "../../../src/globals";
 import { Player } from "../../../src/model/player";
-import { drawRadar } from "../../../src/view/render/radar";
+import { addRadar, beginRadars, drawRadar, fillRadars } from "../../../src/view/render/radar";
 import { RecordingContext, spaceViewGame } from "./viewFakes";
 
 /** The player is 1; 2 is in the player's alliance 10, 3 in alliance 20, 4 in none. */
@@ -57,5 +57,18 @@ describe("drawRadar", () => {
     const { game, overlay } = radarGame();
     drawRadar(game, overlay.context, { x, y, owner: 1 }, 100);
     expect(overlay.ops("arc rgb(140,140,160)")).toHaveLength(painted ? 1 : 0);
+  });
+
+  it("paints the frame's circles as one path with one fill", () => {
+    const { game, overlay, surface } = radarGame();
+    beginRadars(overlay.context);
+    const added = [1, 2, 3].map((owner) => addRadar(game, overlay.context, { x: 1000, y: 1000, owner }, 50));
+    expect(added).toEqual([true, true, false]);
+    fillRadars(game, overlay.context);
+    expect([overlay.ops("arc rgb(140,140,160)").length, overlay.fills, surface.needsDraw]).toEqual([
+      2,
+      1,
+      true,
+    ]);
   });
 });

@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { newViewWindow } from "../../../src/view/cull";
+import type { Frame, Placed } from "../../../src/view/render/frameGame";
+import { dropTurnedCells, paintTurnedCells } from "../../../src/view/render/turnedCells";
+import { drawImageUnit, drawSheetUnit } from "../../../src/view/render/unitSprites";
 import { browserImageLoader, browserTypeImages } from "../../../src/view/sprites/browserImages";
 import {
   ImageCache,
@@ -10,6 +14,7 @@ import { SimpleSprite, type SpriteView } from "../../../src/view/sprites/simpleS
 import { SimpleSpriteAnimator } from "../../../src/view/sprites/simpleSpriteAnimator";
 import { MAX_FRAMES_PER_LEVEL, SpriteInfo } from "../../../src/view/sprites/spriteInfo";
 import { SpriteSheetInfo } from "../../../src/view/sprites/spriteSheetInfo";
+import { arrivedImages, RecordingContext, spaceViewGame } from "./viewFakes";
 
 const ROOT = "shared/images/";
 
@@ -440,5 +445,102 @@ describe("the browser images", () => {
       "fighter/fighterMask.png",
       "explosions/small/explosion.png",
     ]);
+  });
+});
+
+describe("the plain drawing of a unit", () => {
+  /** A sheet of 2 levels of 3 frames in cells of 40 × 20, with its mask sheet, both arrived. */
+  const images = arrivedImages(
+    new Map<string, readonly [number, number]>([
+      ["hull/hull.png", [240, 20]],
+      ["hull/hullMask.png", [240, 20]],
+      ["rock.png", [30, 10]],
+    ]),
+  );
+  const services = { images, after: () => {}, info: () => {} };
+
+  function setUp() {
+    dropTurnedCells();
+    const main = new RecordingContext();
+    const game = spaceViewGame(main);
+    const pages: RecordingContext[] = [];
+    const frame: Frame = {
+      t: 16,
+      overlay: null,
+      view: newViewWindow(),
+      makeSurface: () => {
+        const page = new RecordingContext();
+        pages.push(page);
+        return { width: 0, height: 0, getContext: () => page.context };
+      },
+      rotation: -1,
+      visibleFleets: [],
+    };
+    const sheet = new SpriteSheetInfo("hull/hull", ".png", 2, 3, true, services);
+    sheet.loadImages();
+    const group = {
+      level: 1,
+      animNum: 0,
+      spriteSheetInfo: sheet,
+      imageMaskOffsets: sheet.getImageMaskOffsets(1, 0),
+    };
+    return { main, game, frame, pages, group, rock: images.image("rock.png") };
+  }
+
+  const unit = (over: Partial<Placed> = {}): Placed => ({
+    x: 1000,
+    y: 1000,
+    d: 0,
+    width: 32,
+    height: 32,
+    ...over,
+  });
+
+  it.each([
+    // own opacity, the fade in force → the opacity drawn at
+    [undefined, 0.5, 0.5],
+    [1, 0.5, 0.5],
+    [0.4, 0.5, 0.4],
+    [0, 0.5, 0],
+  ])(
+    "with opacity %s under a fade of %s draws at %s, and leaves the fade in force",
+    (alpha, fade, drawnAt) => {
+      const { main, game, frame, group, rock } = setUp();
+      main.globalAlpha = fade;
+      drawImageUnit(main.context, game, frame, unit(), rock, undefined, alpha);
+      drawSheetUnit(main.context, game, frame, unit({ d: 1 }), group, alpha);
+      expect(main.ops("drawImage").map((c) => c.alpha)).toEqual(new Array(3).fill(drawnAt));
+      expect(main.globalAlpha).toBe(fade);
+    },
+  );
+
+  it.each([
+    // offset in map units, own zoom, game zoom → corner and size of a 30 × 10 image
+    ["none", [0, 0], 1, 1, [185, 145, 30, 10]],
+    ["an offset, at the game's zoom", [10, -5], 1, 2, [2 * 210 - 30, 2 * 145 - 10, 60, 20]],
+    ["its own zoom times the game's", [0, 0], 0.5, 2, [400 - 15, 300 - 5, 30, 10]],
+    ["an offset across the sector's wrap", [-4300, 0], 1, 1, [5000 - 4100 - 15, 145, 30, 10]],
+  ] as const)("places an image with %s", (_name, [offsetX, offsetY], zoom, gameZoom, rect) => {
+    const { main, game, frame, rock } = setUp();
+    game.zoomFactor = gameZoom;
+    drawImageUnit(main.context, game, frame, unit(), rock, undefined, undefined, offsetX, offsetY, zoom);
+    expect(main.ops("drawImage")[0]?.args.slice(1)).toEqual(rect);
+  });
+
+  it("places a ship group's turned cell by its offset and its own zoom as it places an image", () => {
+    const { main, game, frame, group } = setUp();
+    game.zoomFactor = 2;
+    const at = unit({ d: 0.5 });
+    drawSheetUnit(main.context, game, frame, at, group, undefined, 10, -5, 0.5);
+    paintTurnedCells(() => Number.POSITIVE_INFINITY);
+    main.calls = [];
+    drawSheetUnit(main.context, game, frame, at, group, undefined, 10, -5, 0.5);
+    const [copy] = main.ops("drawImage");
+    // A copy of the slot's box, scaled by 0.5 × 2 and centred on ((1010 − 800) × 2, (995 − 850) × 2).
+    const [, , , sw, sh, dx, dy, dw, dh] = copy!.args as number[];
+    expect([dw, dh]).toEqual([sw, sh]);
+    expect([dx! + dw! / 2, dy! + dh! / 2]).toEqual([420, 290]);
+    // Unturned: the only transform set is the identity (the one the turned draw before left set).
+    expect(main.ops("setTransform").map((c) => c.args)).toEqual([[1, 0, 0, 1, 0, 0]]);
   });
 });

@@ -132,11 +132,17 @@ export class RecordingContext {
   clearRect(...args: unknown[]) {
     this.record("clearRect", args);
   }
+  /** Fills, counted apart from the calls. */
+  fills = 0;
+
   beginPath() {}
+  moveTo() {}
   arc(...args: unknown[]) {
     this.record(`arc ${this.fillStyle}`, args);
   }
-  fill() {}
+  fill() {
+    this.fills++;
+  }
 
   ops(op: string): Call[] {
     return this.calls.filter((c) => c.op === op);
