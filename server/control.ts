@@ -31,8 +31,9 @@ function wholeNumber(text: string | null, fallback: number | null, min: number):
  *   game-server action (see `withReplyFault`) instead of replacing it;
  * - `seed?user=&motd=&motdDate=&gameName=`: that user's message of the day (dated now unless
  *   `motdDate` is given) and the name of their first joined game;
- * - `clock?game=&advance=&sleep=`, `order?game=&user=&fleet=&x=&y=` and
- *   `rename?game=&user=&fleet=&name=`: the games' worlds (see `handleWorldControl`).
+ * - `clock?game=&advance=&sleep=`, `order?game=&user=&fleet=&x=&y=`,
+ *   `rename?game=&user=&fleet=&name=` and `queue?game=&user=&fleet=&queue=&loop=`: the games'
+ *   worlds (see `handleWorldControl`).
  */
 export function handleControl(
   deps: ControlDeps,
@@ -70,6 +71,7 @@ export function handleControl(
     case "clock":
     case "order":
     case "rename":
+    case "queue":
       if (!deps.gameServers) return sendJson(res, 404, { result: false, errorMsg: "No game servers here." });
       return handleWorldControl(deps.gameServers, command, query, res);
     case "seed": {

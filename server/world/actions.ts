@@ -2,15 +2,14 @@ import type { Account } from "../accounts";
 import type { ActionContext, GameAction } from "../gameActions";
 import { type GameRecord, hasJoined } from "../games";
 import { type MessageEntry, messageEntry } from "./mail";
+import { INVALID_REQUEST, NO_SUCH_UNIT, NOT_JOINED, NOT_YOURS, wholeField } from "./queryFields";
 import { parseQueue, sameAction } from "./queues";
 import { beginWork } from "./simulation";
+import { registerUnitOrders } from "./unitOrders";
 import { buildUpdate } from "./updateReply";
 import { World, type WorldPlayer } from "./world";
 
-export const NOT_JOINED = "You have not joined this game.";
-export const NO_SUCH_UNIT = "No such unit.";
-export const NOT_YOURS = "That unit is not yours.";
-export const INVALID_REQUEST = "Invalid request.";
+export { INVALID_REQUEST, NO_SUCH_UNIT, NOT_JOINED, NOT_YOURS } from "./queryFields";
 
 /** The worlds of this process, one per game, made when a game is first played. */
 export class Worlds {
@@ -32,14 +31,6 @@ export class Worlds {
     const world = this.of(game);
     return { world, player: world.join(account) };
   }
-}
-
-/** A whole number from query text; `fallback` when the field is missing, NaN when it is not one. */
-function wholeField(query: URLSearchParams, name: string, fallback: number): number {
-  const text = query.get(name);
-  if (text === null) return fallback;
-  const value = Number(text);
-  return text.trim() !== "" && Number.isSafeInteger(value) ? value : Number.NaN;
 }
 
 function getUpdate({ account, game }: ActionContext, worlds: Worlds): object {
@@ -87,8 +78,9 @@ function setQueue({ account, game, query }: ActionContext, worlds: Worlds): obje
   if (unit.owner !== account.playerID) return { result: false, errorMsg: NOT_YOURS };
   const parsed = parseQueue(query.get("queue"), unit, world.sectors.length);
   if (!parsed.ok) return { result: false, errorMsg: parsed.errorMsg };
+  // A unit no update has given a loop flag yet still holds its first value, "once": not looping.
   const loopText = query.get("queueLoop");
-  if (loopText !== null && loopText !== "true" && loopText !== "false") {
+  if (loopText !== null && loopText !== "true" && loopText !== "false" && loopText !== "once") {
     return { result: false, errorMsg: INVALID_REQUEST };
   }
   let current = wholeField(query, "currentAction", 0);
@@ -112,9 +104,10 @@ function setQueue({ account, game, query }: ActionContext, worlds: Worlds): obje
   };
 }
 
-/** Adds "getupdate", "getMessages" and "setQueue" to a game server's action table. */
+/** Adds "getupdate", "getMessages", "setQueue" and the unit orders (unitOrders.ts) to a game server's action table. */
 export function registerWorldActions(actions: Map<string, GameAction>, worlds: Worlds): void {
   actions.set("getupdate", (context) => getUpdate(context, worlds));
   actions.set("getMessages", (context) => getMessages(context, worlds));
   actions.set("setQueue", (context) => setQueue(context, worlds));
+  registerUnitOrders(actions, worlds);
 }

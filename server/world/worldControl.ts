@@ -1,6 +1,7 @@
 import type { ServerResponse } from "node:http";
 import type { GameServers } from "../gameActions";
 import { sendJson } from "../replies";
+import { parseQueue } from "./queues";
 import { beginWork } from "./simulation";
 
 function whole(text: string | null, fallback: number | null): number | null {
@@ -24,10 +25,12 @@ const refuse = (res: ServerResponse, status: number, errorMsg: string) =>
  *   world's time and wake time.
  * - `order?game=&user=&fleet=&x=&y=`: gives the user's fleet a single move to the point of its sector.
  * - `rename?game=&user=&fleet=&name=`: gives the user's fleet a new name (any text).
+ * - `queue?game=&user=&fleet=&queue=&loop=`: puts a queue (the JSON text a "setQueue" carries) in
+ *   place of the user's fleet's, its first action current, looping when `loop` is "true".
  */
 export function handleWorldControl(
   servers: GameServers,
-  command: "clock" | "order" | "rename",
+  command: "clock" | "order" | "rename" | "queue",
   query: URLSearchParams,
   res: ServerResponse,
 ) {
@@ -54,6 +57,17 @@ export function handleWorldControl(
   if (fleet.owner !== player.id) return refuse(res, 403, "That fleet is not the user's.");
   if (command === "rename") {
     fleet.name = query.get("name") ?? "";
+    return sendJson(res, 200, { result: true });
+  }
+  if (command === "queue") {
+    const parsed = parseQueue(query.get("queue"), fleet, world.sectors.length);
+    if (!parsed.ok) return refuse(res, 400, parsed.errorMsg);
+    fleet.queue = parsed.queue;
+    fleet.queueLoop = query.get("loop") === "true";
+    fleet.currentAction = parsed.queue.length > 0 ? 0 : -1;
+    fleet.work = null;
+    if (fleet.currentAction >= 0) beginWork(world, fleet);
+    else fleet.v = 0;
     return sendJson(res, 200, { result: true });
   }
   const x = finite(query.get("x"));

@@ -21,6 +21,7 @@ import type { Player } from "../model/player";
 import { SECTOR_ROW_LETTERS, Sector } from "../model/sector";
 import type { UnitContents } from "../model/unitSector";
 import { processUpdate as applyUpdateReply } from "./applyUpdate";
+import { type DoubleTapOperations, doubleTapOperations } from "./doubleTap";
 import {
   type EntityFieldTable,
   fleetCoreVars,
@@ -59,7 +60,14 @@ import {
 } from "./gameElements";
 import { type InputFields, type InputOperations, initInput, inputOperations } from "./gameInput";
 import { preloadStep, type TypeImages } from "./imagePreload";
+import {
+  initOrderRequests,
+  type OrderRequestFields,
+  type OrderRequestOperations,
+  orderRequestOperations,
+} from "./orderRequests";
 import { initOrders, type OrderFields, type OrderOperations, orderOperations } from "./orders";
+import { type PickingOperations, pickingOperations } from "./picking";
 import { GameScheduler, globalTimers, type TimerApi } from "./scheduler";
 import {
   findPanels,
@@ -150,6 +158,10 @@ export interface Game
     SelectionOperations,
     OrderFields,
     OrderOperations,
+    PickingOperations,
+    DoubleTapOperations,
+    OrderRequestFields,
+    OrderRequestOperations,
     SocialFields,
     updateCycle.UpdateCycleFields {}
 
@@ -293,6 +305,7 @@ export class Game implements DescribedGame {
     initView(this);
     initSelection(this);
     initOrders(this);
+    initOrderRequests(this);
     initInput(this);
     updateCycle.initUpdateCycle(this);
 
@@ -462,4 +475,7 @@ Object.assign(
   inputOperations,
   selectionOperations,
   orderOperations,
+  pickingOperations,
+  doubleTapOperations,
+  orderRequestOperations,
 );

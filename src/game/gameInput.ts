@@ -251,11 +251,6 @@ export const inputOperations = {
     operations.handleSpaceViewTap(this, x, y);
   },
 
-  /** A double tap at a map point: completes a pick, or goes into the unit under it. */
-  handleSpaceViewDoubleTap(this: Game, x: number, y: number): void {
-    operations.handleSpaceViewDoubleTap(this, x, y);
-  },
-
   /** A tap at a map point of the planet view: one of the planet's buildings. */
   handlePlanetViewTap(this: Game, x: number, y: number): void {
     operations.handlePlanetViewTap(this, x, y);

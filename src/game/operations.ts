@@ -1,8 +1,8 @@
 /**
  * The operations of the game that the map's input, the selection and info panels, fleet drawing,
- * the command bar and game menu, the key commands, the add-action flow and the compose screen
- * provide. `Game` and its screen call them through this one typed record, so the type checker and
- * find-references see every call; those parts install their operations at start-up
+ * the command bar and game menu, the key commands, the placement rules of orbiting buildings and
+ * the compose screen provide. `Game` and its screen call them through this one typed record, so
+ * the type checker and find-references see every call; those parts install their operations at start-up
  * (`installGameOperations`), and what is not built yet stands in from standIns.ts.
  */
 
@@ -39,7 +39,6 @@ export interface GameOperations {
   mouseWheelUp(game: Game, event: Event, delta: number): void;
   /** Taps at a map point (space views, planet view) or a screen point (fleet view). */
   handleSpaceViewTap(game: Game, x: number, y: number): void;
-  handleSpaceViewDoubleTap(game: Game, x: number, y: number): void;
   handlePlanetViewTap(game: Game, x: number, y: number): void;
   handleFleetViewTap(game: Game, x: number, y: number): void;
 
@@ -88,25 +87,33 @@ export interface GameOperations {
   interfaceMenu(game: Game): void;
   interfaceHail(game: Game): void;
   interfaceRename(game: Game): void;
-  interfaceCancel(game: Game): void;
+  /** Closes the rename dialog when it is open (the order requests' handlers call it). */
+  closeRenameDialog(game: Game): void;
   interfaceQuickMove(game: Game): void;
   interfaceQuickAddAction(game: Game): void;
   toggleShowPaths(game: Game): void;
   toggleShowRadar(game: Game): void;
   interfaceSetRally(game: Game): void;
   interfaceViewRally(game: Game): void;
-  interfaceSetHomeButton(game: Game): void;
   interfaceNotificationPopup(game: Game): void;
   menuListHandler(game: Game, event: Event, item: Element): void;
   createQuickAddPopup(game: Game): void;
   hideQuickAddPopup(game: Game): void;
 
+  // Placement rules of orbiting buildings: true when the action may go into the queue
+  /** A new orbiting building of `spaceBuildingTypeToBeAdded` at a point of the sector, for the planet. */
+  checkBuildSpaceBuildingLocation(
+    game: Game,
+    planet: Entity,
+    x: number,
+    y: number,
+    sectorID: number,
+  ): boolean;
+  /** An orbiting building to upgrade within reach of the planet. */
+  checkUpgradeSpaceBuildingLocation(game: Game, planet: Entity, target: Entity): boolean;
+
   // Key commands of the game screen
   hotKeys(game: Game, event: KeyboardEvent): void;
-
-  // The add-action flow
-  pushQueueView(game: Game): void;
-  handleAddAction(game: Game): void;
 
   // The compose screen, opened through the platform object
   composeMessage(player: Player | null, broadcastFlag: BroadcastFlag): void;

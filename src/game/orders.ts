@@ -35,7 +35,18 @@ export interface OrderFields {
   settingRally: boolean;
   settingRallyPlanet: Entity | null;
   returnToQueueThroughEntityList: boolean;
+  /**
+   * The unit the pending queue-flow pick was started for (the selected unit then). The queue
+   * screen builds the picked action for the selected unit, so `pushQueueView` selects this one
+   * again first, or cancels the pick when it has left the model.
+   */
+  pickEntity: Entity | null;
+  /** The compose screen waits for a point picked on the map (the compose screen sets and clears it). */
+  linkMap: boolean;
+  /** Some unit's queue was changed here and not yet sent (`changedQueues` says whose). */
   queueChangeMade: boolean;
+  /** The units whose queue was changed and not yet sent. */
+  changedQueues: Set<Entity>;
   quickAddPopupCreated: boolean;
   quickAddPopupOpen: boolean;
   /** The queue screen, once it was opened in this game. */
@@ -57,11 +68,27 @@ export function initOrders(game: Game): void {
   game.settingRally = false;
   game.settingRallyPlanet = null;
   game.returnToQueueThroughEntityList = false;
+  game.pickEntity = null;
+  game.linkMap = false;
   game.queueChangeMade = false;
+  game.changedQueues = new Set();
   game.quickAddPopupOpen = false;
 }
 
 export const orderOperations = {
+  /** Notes that `entity`'s queue changed and is to be sent. */
+  markQueueChanged(this: Game, entity: Entity): void {
+    this.changedQueues.add(entity);
+    this.queueChangeMade = true;
+  },
+
+  /** Whether `entity`'s queue is to be sent; the mark is taken off. */
+  takeQueueChange(this: Game, entity: Entity): boolean {
+    const changed = this.changedQueues.delete(entity);
+    this.queueChangeMade = this.changedQueues.size > 0;
+    return changed;
+  },
+
   /** Shows the game page's button bars. */
   setupMenus(this: Game): void {
     platformObject().setupMenus();
@@ -88,10 +115,6 @@ export const orderOperations = {
     operations.interfaceRename(this);
   },
 
-  interfaceCancel(this: Game): void {
-    operations.interfaceCancel(this);
-  },
-
   interfaceQuickMove(this: Game): void {
     operations.interfaceQuickMove(this);
   },
@@ -116,10 +139,6 @@ export const orderOperations = {
     operations.interfaceViewRally(this);
   },
 
-  interfaceSetHomeButton(this: Game): void {
-    operations.interfaceSetHomeButton(this);
-  },
-
   interfaceNotificationPopup(this: Game): void {
     operations.interfaceNotificationPopup(this);
   },
@@ -127,16 +146,6 @@ export const orderOperations = {
   /** A tap on an entry of the game menu. */
   menuListHandler(this: Game, event: Event, item: Element): void {
     operations.menuListHandler(this, event, item);
-  },
-
-  /** Opens the queue screen for the selected unit (ending any pick). */
-  pushQueueView(this: Game): void {
-    operations.pushQueueView(this);
-  },
-
-  /** Turns the choice in `scenePasser` into an action or a pick on the map. */
-  handleAddAction(this: Game): void {
-    operations.handleAddAction(this);
   },
 };
 

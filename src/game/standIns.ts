@@ -31,6 +31,14 @@ function noID(name: keyof GameOperations): () => number {
   };
 }
 
+/** A placement rule not built yet: it allows nothing. */
+function allowsNothing(name: keyof GameOperations): () => boolean {
+  return () => {
+    G.Helper.debug(`${name}: not built yet`);
+    return false;
+  };
+}
+
 /** Built in the view (src/view/gameOperations.ts), which start-up installs. */
 type Installed =
   | "setSelected"
@@ -97,8 +105,6 @@ const beforeInstall: Pick<GameOperations, Installed> = {
 
 /** Not built yet. */
 const notBuiltYet: Omit<GameOperations, Installed> = {
-  handleSpaceViewDoubleTap: notBuilt("handleSpaceViewDoubleTap"),
-
   updateSpaceBuildingInfo: notBuilt("updateSpaceBuildingInfo"),
   updatePlanetResourceInfo: notBuilt("updatePlanetResourceInfo"),
   updateBuildingInfo: notBuilt("updateBuildingInfo"),
@@ -114,23 +120,22 @@ const notBuiltYet: Omit<GameOperations, Installed> = {
   interfaceMenu: notBuilt("interfaceMenu"),
   interfaceHail: notBuilt("interfaceHail"),
   interfaceRename: notBuilt("interfaceRename"),
-  interfaceCancel: notBuilt("interfaceCancel"),
+  closeRenameDialog: notBuilt("closeRenameDialog"),
   interfaceQuickMove: notBuilt("interfaceQuickMove"),
   interfaceQuickAddAction: notBuilt("interfaceQuickAddAction"),
   toggleShowPaths: notBuilt("toggleShowPaths"),
   toggleShowRadar: notBuilt("toggleShowRadar"),
   interfaceSetRally: notBuilt("interfaceSetRally"),
   interfaceViewRally: notBuilt("interfaceViewRally"),
-  interfaceSetHomeButton: notBuilt("interfaceSetHomeButton"),
   interfaceNotificationPopup: notBuilt("interfaceNotificationPopup"),
   menuListHandler: notBuilt("menuListHandler"),
   createQuickAddPopup: notBuilt("createQuickAddPopup"),
   hideQuickAddPopup: notBuilt("hideQuickAddPopup"),
 
-  hotKeys: notBuilt("hotKeys"),
+  checkBuildSpaceBuildingLocation: allowsNothing("checkBuildSpaceBuildingLocation"),
+  checkUpgradeSpaceBuildingLocation: allowsNothing("checkUpgradeSpaceBuildingLocation"),
 
-  pushQueueView: notBuilt("pushQueueView"),
-  handleAddAction: notBuilt("handleAddAction"),
+  hotKeys: notBuilt("hotKeys"),
 
   composeMessage: notBuilt("composeMessage"),
 };

@@ -41,8 +41,13 @@ export interface ComposeRequest {
   broadcastFlag: BroadcastFlag;
 }
 
+/** The queue screen, left for the unit list after sending a queue: the list refreshes what it shows. */
+export interface QueueReturn {
+  fromQueue: boolean;
+}
+
 /** `payload`: the entry parameters of the next screen. */
-export type Payload = Partial<GameListEntry & GamePageEntry & MenuEntry & ComposeRequest>;
+export type Payload = Partial<GameListEntry & GamePageEntry & MenuEntry & ComposeRequest & QueueReturn>;
 
 /** `scenePasser`: the pending order of the add-action flow, and a point picked for a map link. */
 export interface ScenePasser {

@@ -3,12 +3,20 @@
  * global `assistant`). Pages without a controller (help, preferences) are not listed.
  */
 import { onPageCreate } from "../framework/pages";
+import { AddActionAssistant } from "./addAction/addActionAssistant";
 import { GameAssistant } from "./game/gameAssistant";
 import { GameListAssistant } from "./gameList/gameListAssistant";
 import { LoginAssistant } from "./login/loginAssistant";
+import { QueueAssistant } from "./queue/queueAssistant";
+import { SetStanceAssistant } from "./setStance/setStanceAssistant";
+import { SplitFleetAssistant } from "./splitFleet/splitFleetAssistant";
 
 export function registerControllers(): void {
   onPageCreate("loginPage", () => new LoginAssistant("loginPage"));
   onPageCreate("gameListPage", () => new GameListAssistant("gameListPage"));
   onPageCreate("gamePage", () => new GameAssistant("gamePage"));
+  onPageCreate("queuePage", () => new QueueAssistant("queuePage"));
+  onPageCreate("addActionPage", () => new AddActionAssistant("addActionPage"));
+  onPageCreate("setStancePage", () => new SetStanceAssistant("setStancePage"));
+  onPageCreate("splitFleetPage", () => new SplitFleetAssistant("splitFleetPage"));
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, logIn, pageNow, untilPageTime } from "./support/app";
+import { control, enterGame, pageNow, untilPageTime } from "./support/app";
 
 /** Lets `ms` of the page's own time pass (a pause the gesture itself needs, not a wait for a result). */
 async function pause(page: Page, ms: number): Promise<void> {
@@ -19,21 +19,6 @@ interface UnitState {
 }
 
 type Win = Window & { game: any };
-
-/** Logs in on a device that has seen the message of the day and the welcome, and enters game 0. */
-async function enterGame(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem("lastMOTDDate", "99999999999999");
-    localStorage.setItem("firstGame", "nope");
-  });
-  await logIn(page, USER);
-  await page.locator(`[id="${GAME}_joined"]`).click();
-  await expect(page.locator("#gamePage")).toBeVisible();
-  // The first update selects the home planet and zooms in to the space view.
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Win).game?.viewMode), { timeout: 15_000 })
-    .toBe(0);
-}
 
 const selectedID = (page: Page) =>
   page.evaluate(() => (window as unknown as Win).game.selectedEntity?.id ?? null);
@@ -103,7 +88,7 @@ async function emptyPoint(page: Page): Promise<[number, number]> {
 test.describe.configure({ mode: "serial" });
 
 test("the home planet is selected after the first update, and its panels show it", async ({ page }) => {
-  await enterGame(page);
+  await enterGame(page, USER, GAME);
   const home = await page.evaluate(() => {
     const g = (window as unknown as Win).game;
     const s = g.selectedEntity;
@@ -116,7 +101,7 @@ test("the home planet is selected after the first update, and its panels show it
 });
 
 test("a drag pans the space view, a quick one flings on and stops, and the wheel zooms", async ({ page }) => {
-  await enterGame(page);
+  await enterGame(page, USER, GAME);
   const [x, y] = await emptyPoint(page);
   const before = await camera(page);
   await page.mouse.move(x, y);
@@ -156,7 +141,7 @@ test("a drag pans the space view, a quick one flings on and stops, and the wheel
 test("a click selects an own fleet, its name shown as text; empty space and a drag's end select nothing", async ({
   page,
 }) => {
-  await enterGame(page);
+  await enterGame(page, USER, GAME);
   const [fleet] = await ownFleets(page);
   expect(fleet).toBeDefined();
   const markup = '<b id="injected">Bold</b> & Co';
@@ -196,7 +181,7 @@ test("a click selects an own fleet, its name shown as text; empty space and a dr
 test("the cycle arrows step through the own fleets, idle ones first, from the highest id", async ({
   page,
 }) => {
-  await enterGame(page);
+  await enterGame(page, USER, GAME);
   await page.evaluate(() => (window as unknown as Win).game.setSelected(null, false));
   await expect.poll(() => selectedID(page)).toBeNull();
   const fleets = await ownFleets(page);
@@ -221,7 +206,7 @@ test("the cycle arrows step through the own fleets, idle ones first, from the hi
 test("a unit whose entry carried null fields is selectable, and the badge counts unread notifications", async ({
   page,
 }) => {
-  await enterGame(page);
+  await enterGame(page, USER, GAME);
   await control(page, "fault", { action: "getupdate", kind: "nullfields", user: USER });
   const before = await page.evaluate(() => (window as unknown as Win).game.lastUpdate?.valueOf?.() ?? 0);
   await page.evaluate(() => (window as unknown as Win).game.serverUpdate());

@@ -445,22 +445,30 @@ function upDown(up: boolean): Draw {
     });
 }
 
-const currentMarker: Draw = (g) => {
-  polygon(g, [
-    [5, 3.5],
-    [15, 9],
-    [5, 14.5],
-  ]);
-  const grad = g.createLinearGradient(5, 3, 15, 15);
-  grad.addColorStop(0, "#ffe08a");
-  grad.addColorStop(1, "#e08a00");
-  g.fillStyle = grad;
-  g.fill();
-  g.strokeStyle = "#5e3a00";
-  g.lineWidth = 1;
-  g.lineJoin = "round";
-  g.stroke();
-};
+/** Amber triangles pointing left (-1) or right (1): one for the marker and the single arrows, two for the double ones. */
+function pointer(direction: -1 | 1, double = false): Draw {
+  return (g) => {
+    const tips = double ? [9.5, 16] : [15];
+    const flip = (x: number) => (direction === 1 ? x : 18 - x);
+    for (const tip of tips) {
+      const base = tip - (double ? 7.5 : 10);
+      polygon(g, [
+        [flip(base), 3.5],
+        [flip(tip), 9],
+        [flip(base), 14.5],
+      ]);
+      const grad = g.createLinearGradient(flip(base), 3, flip(tip), 15);
+      grad.addColorStop(0, "#ffe08a");
+      grad.addColorStop(1, "#e08a00");
+      g.fillStyle = grad;
+      g.fill();
+      g.strokeStyle = "#5e3a00";
+      g.lineWidth = 1;
+      g.lineJoin = "round";
+      g.stroke();
+    }
+  };
+}
 
 function listButtons(): Buffer {
   const s = LIST_BUTTON_SIZE;
@@ -468,7 +476,10 @@ function listButtons(): Buffer {
   const cells: [number, Draw][] = [
     [LIST_BUTTON_CELLS.up, upDown(true)],
     [LIST_BUTTON_CELLS.down, upDown(false)],
-    [LIST_BUTTON_CELLS.current, currentMarker],
+    [LIST_BUTTON_CELLS.left, pointer(-1)],
+    [LIST_BUTTON_CELLS.current, pointer(1)],
+    [LIST_BUTTON_CELLS.doubleLeft, pointer(-1, true)],
+    [LIST_BUTTON_CELLS.doubleRight, pointer(1, true)],
     [LIST_BUTTON_CELLS.delete, deleteMark],
   ];
   for (const [i, draw] of cells)

@@ -128,10 +128,21 @@ export const STAT_ICON_FILES = {
 } as const;
 export const STAT_ICON_SIZE = 16;
 
-/** The queue rows' icon strip: 18 × 18 cells, up 0, down 1, current marker 3, delete 6. */
+/**
+ * The queue rows' and split rows' icon strip: 18 × 18 cells, up 0, down 1, left 2, current marker
+ * (also the right arrow) 3, double left 4, double right 5, delete 6.
+ */
 export const LIST_BUTTONS_FILE = "icons/listbuttons.png";
 export const LIST_BUTTON_SIZE = 18;
-export const LIST_BUTTON_CELLS = { up: 0, down: 1, current: 3, delete: 6 } as const;
+export const LIST_BUTTON_CELLS = {
+  up: 0,
+  down: 1,
+  left: 2,
+  current: 3,
+  doubleLeft: 4,
+  doubleRight: 5,
+  delete: 6,
+} as const;
 export const LIST_BUTTON_COUNT = 7;
 export const DELETE_ICON_FILE = "icons/delete.png";
 

@@ -85,3 +85,30 @@ export function pageNow(page: Page): Promise<number> {
 export async function untilPageTime(page: Page, time: number): Promise<void> {
   await page.waitForFunction((until) => performance.now() >= until, time);
 }
+
+/**
+ * Logs in as `user` on a device that has seen the message of the day and the welcome, enters the
+ * game `gameID` and waits for the first update to zoom in to the space view. `storage` adds
+ * entries to the device storage first (e.g. a long update period so the test decides when one
+ * comes).
+ */
+export async function enterGame(
+  page: Page,
+  user: string,
+  gameID: string,
+  storage: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    localStorage.setItem("lastMOTDDate", "99999999999999");
+    localStorage.setItem("firstGame", "nope");
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await logIn(page, user);
+  await page.locator(`[id="${gameID}_joined"]`).click();
+  await expect(page.locator("#gamePage")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { game?: { viewMode: number } }).game?.viewMode), {
+      timeout: 15_000,
+    })
+    .toBe(0);
+}

@@ -85,6 +85,22 @@ describe("setQueue", () => {
     expect(after.queueLoop).toBe(true);
   });
 
+  it.each([
+    ["true", true],
+    ["false", false],
+    ["once", false],
+  ])("reads the loop flag %s as %s", (queueLoop, looping) => {
+    const { call, update } = setUp();
+    const home = update("demo").planets.find((p) => p.owner === 1001 && !p.invisible)!;
+    const at = { id: String(home.id), sectorID: String(home.sectorID), queue: "[]", currentAction: "-1" };
+    expect(call("demo", "setQueue", { ...at, queueLoop }).result).toBe(true);
+    expect(update("demo").planets.find((p) => p.id === home.id)!.queueLoop).toBe(looping);
+    expect(call("demo", "setQueue", { ...at, queueLoop: "maybe" })).toEqual({
+      result: false,
+      errorMsg: "Invalid request.",
+    });
+  });
+
   it("keeps the progress of the current action when the new queue only adds after it", () => {
     const { call, update, pass } = setUp();
     const home = update("demo").planets.find((p) => p.owner === 1001 && !p.invisible)!;

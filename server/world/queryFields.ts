@@ -1,0 +1,21 @@
+/** Reading the query fields of a game action, and the refusals every world action shares. */
+
+export const NOT_JOINED = "You have not joined this game.";
+export const NO_SUCH_UNIT = "No such unit.";
+export const NOT_YOURS = "That unit is not yours.";
+export const INVALID_REQUEST = "Invalid request.";
+
+/** A whole number from query text; `fallback` when the field is missing, NaN when it is not one. */
+export function wholeField(query: URLSearchParams, name: string, fallback = Number.NaN): number {
+  const text = query.get(name);
+  if (text === null) return fallback;
+  const value = Number(text);
+  return text.trim() !== "" && Number.isSafeInteger(value) ? value : Number.NaN;
+}
+
+/** A finite number from query text; NaN when the field is missing or not one. */
+export function finiteField(query: URLSearchParams, name: string): number {
+  const text = query.get(name);
+  const value = Number(text);
+  return text !== null && text.trim() !== "" && Number.isFinite(value) ? value : Number.NaN;
+}
