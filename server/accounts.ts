@@ -30,15 +30,26 @@ const SEED: ReadonlyArray<{ name: string; password: string; playerID: number }> 
 
 export class Accounts {
   private readonly byName = new Map<string, Account>();
+  private readonly byPlayerID = new Map<number, Account>();
 
   constructor() {
     for (const { name, password, playerID } of SEED) {
-      this.byName.set(name, { name, playerID, digest: passwordDigest(name, password) });
+      const account = { name, playerID, digest: passwordDigest(name, password) };
+      this.byName.set(name, account);
+      this.byPlayerID.set(playerID, account);
     }
   }
 
   find(name: string): Account | undefined {
     return this.byName.get(name);
+  }
+
+  withPlayerID(playerID: number): Account | undefined {
+    return this.byPlayerID.get(playerID);
+  }
+
+  all(): IterableIterator<Account> {
+    return this.byName.values();
   }
 
   /** The account whose name and digest both match, else undefined. */

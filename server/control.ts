@@ -5,7 +5,7 @@ import type { Lobby } from "./lobby";
 import { sendJson } from "./replies";
 import type { RequestLog } from "./requestLog";
 import { REPLY_FAULT_KINDS } from "./world/replyFaults";
-import { handleWorldControl } from "./world/worldControl";
+import { handleWorldControl, WORLD_COMMANDS } from "./world/worldControl";
 
 export interface ControlDeps {
   log: RequestLog;
@@ -32,8 +32,8 @@ function wholeNumber(text: string | null, fallback: number | null, min: number):
  * - `seed?user=&motd=&motdDate=&gameName=`: that user's message of the day (dated now unless
  *   `motdDate` is given) and the name of their first joined game;
  * - `clock?game=&advance=&sleep=`, `order?game=&user=&fleet=&x=&y=`,
- *   `rename?game=&user=&fleet=&name=` and `queue?game=&user=&fleet=&queue=&loop=`: the games'
- *   worlds (see `handleWorldControl`).
+ *   `rename?game=&user=&fleet=&name=`, `queue?game=&user=&fleet=&queue=&loop=`, and the players'
+ *   `mail`, `notify` and `playername`: the games' worlds (see `handleWorldControl`).
  */
 export function handleControl(
   deps: ControlDeps,
@@ -41,14 +41,21 @@ export function handleControl(
   query: URLSearchParams,
   res: ServerResponse,
 ) {
+  if (isKindOf(WORLD_COMMANDS, command)) {
+    if (!deps.gameServers) return sendJson(res, 404, { result: false, errorMsg: "No game servers here." });
+    return handleWorldControl(deps.gameServers, command, query, res);
+  }
   switch (command) {
     case "log":
       return sendJson(res, 200, deps.log.entries());
-    case "clear":
-      deps.log.clear();
-      deps.faults.clear();
-      deps.gameServers?.replyFaults.clear();
+    case "clear": {
+      // With `user`, only that user's requests and faults: tests of other users run alongside.
+      const user = query.get("user") || null;
+      deps.log.clear(user);
+      deps.faults.clear(user);
+      deps.gameServers?.replyFaults.clear(user);
       return sendJson(res, 200, { result: true });
+    }
     case "fault": {
       const action = query.get("action");
       const kind = query.get("kind");
@@ -68,12 +75,6 @@ export function handleControl(
         errorMsg: `Need action, kind (${kinds.join(", ")}), count >= 1.`,
       });
     }
-    case "clock":
-    case "order":
-    case "rename":
-    case "queue":
-      if (!deps.gameServers) return sendJson(res, 404, { result: false, errorMsg: "No game servers here." });
-      return handleWorldControl(deps.gameServers, command, query, res);
     case "seed": {
       const motdDate = wholeNumber(query.get("motdDate"), null, 0);
       if (query.has("motdDate") && motdDate === null) {

@@ -27,8 +27,9 @@ export class ArmedFaults<Kind extends string> {
     this.list.push({ action, kind, user, remaining: count });
   }
 
-  clear(): void {
-    this.list = [];
+  /** Disarms every fault, or only those armed for `user`'s calls. */
+  clear(user: string | null = null): void {
+    this.list = user === null ? [] : this.list.filter((f) => f.user !== user);
   }
 
   /** The fault for this call, if one is armed; it counts the call against the fault. */

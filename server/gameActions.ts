@@ -1,6 +1,7 @@
 import type { Account, Accounts } from "./accounts";
 import { describeGame } from "./gameDescription";
 import { type GameRecord, hasJoined } from "./games";
+import { IgnoreLists } from "./ignores";
 import { BAD_LOGIN } from "./lobby";
 import { registerWorldActions, Worlds } from "./world/actions";
 import { ReplyFaults, withReplyFault } from "./world/replyFaults";
@@ -24,12 +25,12 @@ export class GameServers {
   private readonly byNumber = new Map<number, GameRecord>();
 
   constructor(
-    private readonly accounts: Accounts,
+    readonly accounts: Accounts,
     games: GameRecord[],
     now: () => number = Date.now,
   ) {
     for (const game of games) this.byNumber.set(game.serverNum, game);
-    this.worlds = new Worlds(now);
+    this.worlds = new Worlds(now, new IgnoreLists(accounts));
     this.actions.set("login", (context) => login(context, accounts, this.worlds));
     registerWorldActions(this.actions, this.worlds);
   }
@@ -56,7 +57,8 @@ export const GAME_CLOSED = "This game takes no more players.";
 /**
  * The game description. A player who has not joined the game joins it here, while it still takes
  * players; a game that has not started answers like any other. Each login starts a new client
- * session of the player's world.
+ * session of the player's world; the reply carries the player's ignore list and the notifications
+ * delivered and not deleted.
  */
 function login({ account, game }: ActionContext, accounts: Accounts, worlds: Worlds): object {
   if (!hasJoined(game, account.playerID)) {
@@ -65,6 +67,11 @@ function login({ account, game }: ActionContext, accounts: Accounts, worlds: Wor
     game.players.add(account.playerID);
     game.numPlayers += 1;
   }
-  worlds.enter(game, account)?.world.startSession(account.playerID);
-  return describeGame(game, account, accounts);
+  const entered = worlds.enter(game, account);
+  if (!entered) return describeGame(game, account, accounts);
+  entered.world.startSession(account.playerID);
+  return describeGame(game, account, accounts, {
+    ignores: worlds.ignores.of(account.playerID),
+    oldNotifications: structuredClone(entered.player.view.delivered),
+  });
 }

@@ -1,5 +1,6 @@
 import type { Account, Accounts } from "./accounts";
 import type { GameRecord } from "./games";
+import { type IgnoredPlayer, seededIgnores } from "./ignores";
 import {
   type NotificationEntry,
   type NotificationPreferences,
@@ -30,7 +31,7 @@ export interface GameSettings {
 
 const HOUR = 3_600_000;
 
-const BASE_SETTINGS = { mapWidth: 5000, mapHeight: 5000, combatRange: 250, maxMessageLength: 500 };
+const BASE_SETTINGS = { mapWidth: 5000, mapHeight: 5000, combatRange: 250, maxMessageLength: 200 };
 
 /** One variant per game, chosen by game id so that a game always looks the same. */
 // biome-ignore format: one variant per row reads best as a table
@@ -47,11 +48,7 @@ export function gameSettings(game: GameRecord): GameSettings {
   return { ...BASE_SETTINGS, ...VARIANTS[game.gameID % VARIANTS.length]! };
 }
 
-/** One entry of the ignore list. */
-export interface IgnoredPlayer {
-  id: number;
-  name: string;
-}
+export type { IgnoredPlayer };
 
 /** An action in the queue format: its own fields, then `type`. */
 export type QueueEntry = Record<string, unknown> & { type: string };
@@ -81,12 +78,6 @@ export interface GameDescription extends GameSettings, GameRules {
 /** Accounts that administer every game of this server. */
 const ADMINISTRATORS: ReadonlySet<string> = new Set(["alice"]);
 
-/** Each player ignores one other seeded player, so the un-ignore screen has someone to show. */
-function ignoreList(account: Account, accounts: Accounts): IgnoredPlayer[] {
-  const ignored = accounts.find(account.name === "bob" ? "alice" : "bob");
-  return ignored ? [{ id: ignored.playerID, name: ignored.name }] : [];
-}
-
 /** The saved queues every account has, one for each kind of unit, in the client's queue format. */
 // biome-ignore format: one saved queue per row, one action per line
 const SAVED_QUEUES: readonly Omit<SavedQueue, "id">[] = [
@@ -115,8 +106,8 @@ function savedQueues(account: Account): SavedQueue[] {
 
 const MINUTE = 60_000;
 
-/** Reports from the game's first hours; a game that has not started has none yet. */
-function oldNotifications(game: GameRecord): NotificationEntry[] {
+/** Reports from the game's first hours, every player's first notifications; a game that has not started has none yet. */
+export function oldNotifications(game: GameRecord): NotificationEntry[] {
   if (!game.gameStarted) return [];
   const id = game.gameID * 1000;
   const at = (minutes: number) => game.startDate + minutes * MINUTE;
@@ -166,8 +157,26 @@ function oldNotifications(game: GameRecord): NotificationEntry[] {
   ];
 }
 
-/** The login reply of `game` for `account`, who has joined it. */
-export function describeGame(game: GameRecord, account: Account, accounts: Accounts): GameDescription {
+/** What the game server keeps of one player between logins. */
+export interface KeptForPlayer {
+  ignores: IgnoredPlayer[];
+  /** Notifications handed over and not deleted, oldest first. */
+  oldNotifications: NotificationEntry[];
+}
+
+/**
+ * The login reply of `game` for `account`, who has joined it, with what the server keeps of the
+ * player; without it, what a new player starts with.
+ */
+export function describeGame(
+  game: GameRecord,
+  account: Account,
+  accounts: Accounts,
+  kept: KeptForPlayer = {
+    ignores: seededIgnores(account, accounts),
+    oldNotifications: oldNotifications(game),
+  },
+): GameDescription {
   return {
     result: true,
     playerID: account.playerID,
@@ -175,12 +184,12 @@ export function describeGame(game: GameRecord, account: Account, accounts: Accou
     startDate: game.startDate,
     gameID: game.gameID,
     ...gameSettings(game),
-    ignores: ignoreList(account, accounts),
+    ignores: kept.ignores,
     ...GAME_RULES,
     // In-game alerts on, e-mail for combat and mail, no text messages.
     nPs: notificationPreferences(["playerCombat", "playerMessages"]),
     savedQueues: savedQueues(account),
-    oldNotifications: oldNotifications(game),
+    oldNotifications: kept.oldNotifications,
     admin: ADMINISTRATORS.has(account.name),
   };
 }

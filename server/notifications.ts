@@ -1,9 +1,20 @@
 /** Notifications as the servers send them: the entries and the preferences record. */
 
+export const NOTIFICATION_TYPES = [
+  "COMBAT",
+  "PLANET_FOUND",
+  "ENEMY_FOUND",
+  "MESSAGES",
+  "QUEUE_WARNING",
+  "PLANET_COLONIZED",
+] as const;
+/** The player's own events, and their allies'. */
+export const PARTY_TYPES = ["PLAYER", "ALLIANCE"] as const;
+
 /** One notification: the same fields in the game login's old notifications and in the updates. */
 export interface NotificationEntry {
   id: number;
-  type: "COMBAT" | "PLANET_FOUND" | "ENEMY_FOUND" | "MESSAGES" | "QUEUE_WARNING" | "PLANET_COLONIZED";
+  type: (typeof NOTIFICATION_TYPES)[number];
   title: string;
   message: string;
   entityID: number;
@@ -14,7 +25,7 @@ export interface NotificationEntry {
   isMail: boolean;
   /** Milliseconds since 1970. */
   sentDate: number;
-  partyType: "PLAYER" | "ALLIANCE";
+  partyType: (typeof PARTY_TYPES)[number];
 }
 
 /** The 24 switches of the notification preferences, kind + channel. */

@@ -27,7 +27,9 @@ export class RequestLog {
     return this.list;
   }
 
-  clear(): void {
-    this.list = [];
+  /** Forgets every request, or only those that named `user` as their `userName`. */
+  clear(user: string | null = null): void {
+    this.list =
+      user === null ? [] : this.list.filter((e) => !e.query.some(([k, v]) => k === "userName" && v === user));
   }
 }

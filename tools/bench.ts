@@ -33,17 +33,23 @@ const ROOT = resolve(import.meta.dirname, "..");
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? "dist");
 const MODE_NAMES: ReadonlyMap<number, string> = new Map([
   [ViewMode.spaceView, "space view"],
+  [ViewMode.fleetView, "fleet view"],
   [ViewMode.zoomedOutView, "zoomed-out view"],
   [ViewMode.sectorView, "sector map"],
   [ViewMode.galaxyView, "galaxy map"],
 ]);
-/** The cases, in the order of the table: the space view in every scenario, the others still. */
+/**
+ * The cases, in the order of the table: the space view in every scenario, the fleet view of one
+ * fleet's line of groups, the others still.
+ */
 const CASES: readonly (readonly [ViewMode, ScenarioName])[] = [
   [ViewMode.spaceView, "still"],
   [ViewMode.spaceView, "turning"],
   [ViewMode.spaceView, "turning, painted in the frame"],
   [ViewMode.spaceView, "radar"],
   [ViewMode.spaceView, "battle"],
+  [ViewMode.spaceView, "paths"],
+  [ViewMode.fleetView, "line of groups"],
   [ViewMode.zoomedOutView, "still"],
   [ViewMode.sectorView, "still"],
   [ViewMode.galaxyView, "still"],
@@ -89,8 +95,9 @@ function table(results: readonly CaseResult[]): string {
 function blankCases(results: readonly CaseResult[]): string[] {
   return results.flatMap((r) => {
     const map = isMap(r.mode);
-    // At least one image or fill per fleet in view (one on the maps, which draw no fleets)...
-    const least = map ? 1 : r.fleetsInView;
+    // At least one image or fill per fleet in view (one on the maps, which draw no fleets, and in
+    // the fleet view, which draws one fleet's groups)...
+    const least = map || r.mode === ViewMode.fleetView ? 1 : r.fleetsInView;
     // ...and at least one unit's image per fleet in view where fleets are drawn from their
     // sheets (frame and floor alike), at least one (the scenery's) where they are marks.
     const sprites = map ? 0 : r.mode === ViewMode.spaceView ? r.fleetsInView : 1;

@@ -1,10 +1,12 @@
 import type { Account } from "../accounts";
 import type { ActionContext, GameAction } from "../gameActions";
 import { type GameRecord, hasJoined } from "../games";
+import { IgnoreLists } from "../ignores";
 import { type MessageEntry, messageEntry } from "./mail";
 import { INVALID_REQUEST, NO_SUCH_UNIT, NOT_JOINED, NOT_YOURS, wholeField } from "./queryFields";
 import { parseQueue, sameAction } from "./queues";
 import { beginWork } from "./simulation";
+import { registerSocialActions } from "./socialActions";
 import { registerUnitOrders } from "./unitOrders";
 import { buildUpdate } from "./updateReply";
 import { World, type WorldPlayer } from "./world";
@@ -15,12 +17,16 @@ export { INVALID_REQUEST, NO_SUCH_UNIT, NOT_JOINED, NOT_YOURS } from "./queryFie
 export class Worlds {
   private readonly byServer = new Map<number, World>();
 
-  constructor(private readonly now: () => number) {}
+  /** `ignores`: whom each account ignores, in every game. */
+  constructor(
+    private readonly now: () => number,
+    readonly ignores = new IgnoreLists(),
+  ) {}
 
   /** The game's world, moved on to the clock's time. */
   of(game: GameRecord): World {
     let world = this.byServer.get(game.serverNum);
-    if (!world) this.byServer.set(game.serverNum, (world = new World(game, this.now)));
+    if (!world) this.byServer.set(game.serverNum, (world = new World(game, this.now, this.ignores)));
     world.sync();
     return world;
   }
@@ -104,10 +110,14 @@ function setQueue({ account, game, query }: ActionContext, worlds: Worlds): obje
   };
 }
 
-/** Adds "getupdate", "getMessages", "setQueue" and the unit orders (unitOrders.ts) to a game server's action table. */
+/**
+ * Adds "getupdate", "getMessages", "setQueue", the unit orders (unitOrders.ts) and the mail,
+ * notification, ignore and alliance-joining actions (socialActions.ts) to a game server's action table.
+ */
 export function registerWorldActions(actions: Map<string, GameAction>, worlds: Worlds): void {
   actions.set("getupdate", (context) => getUpdate(context, worlds));
   actions.set("getMessages", (context) => getMessages(context, worlds));
   actions.set("setQueue", (context) => setQueue(context, worlds));
   registerUnitOrders(actions, worlds);
+  registerSocialActions(actions, worlds);
 }

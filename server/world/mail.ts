@@ -3,6 +3,8 @@ import type { World, WorldPlayer } from "./world";
 
 /** The computer players write to every player this often (ms of game time). */
 export const CHATTER_PERIOD = 30 * 60_000;
+/** A computer player answers a personal message this long after it came (ms of game time). */
+export const REPLY_DELAY = 60_000;
 /** At most this many rounds of chatter catch up at once; a longer gap skips the rest. */
 const MAX_ROUNDS = 48;
 
@@ -12,7 +14,7 @@ export interface MailMessage {
   fromID: number;
   /** The recipient's id for a personal or administrator's message, 0 for an alliance broadcast. */
   toID: number;
-  /** Who receives it. */
+  /** Who receives it; a recipient who deletes it drops out. */
   recipients: readonly number[];
   broadcastFlag: "" | "alliance" | "admin";
   message: string;
@@ -20,7 +22,12 @@ export interface MailMessage {
   /** Ms since 1970. */
   sentDate: number;
   link?: { x: number; y: number; sectorID: number };
+  /** For an invitation: the sender's alliance when it was sent, and whether it has admitted someone. */
+  invitation?: { allianceID: number; used: boolean };
 }
+
+/** A message as its sender writes it. */
+export type MailFields = Omit<MailMessage, "msgID" | "sentDate" | "invitation">;
 
 /** A message as "getMessages" sends it; the link fields only when it has a link. */
 export interface MessageEntry {
@@ -56,6 +63,18 @@ export class Mailbox {
   sent(playerID: number, after: number): MailMessage[] {
     return this.list.filter((m) => m.msgID > after && m.fromID === playerID);
   }
+
+  /** The message, when the player received it and has not deleted it. */
+  received(playerID: number, msgID: number): MailMessage | undefined {
+    return this.list.find((m) => m.msgID === msgID && m.recipients.includes(playerID));
+  }
+
+  /** The player no longer receives the chosen messages; what others received stays. */
+  deleteReceived(playerID: number, chosen: (msgID: number) => boolean): void {
+    for (const message of this.list) {
+      if (chosen(message.msgID)) message.recipients = message.recipients.filter((id) => id !== playerID);
+    }
+  }
 }
 
 export function messageEntry(message: MailMessage): MessageEntry {
@@ -76,16 +95,48 @@ export function messageEntry(message: MailMessage): MessageEntry {
   return entry;
 }
 
-/** Posts a message and tells each recipient in their next update. */
-function deliver(world: World, fields: Omit<MailMessage, "msgID" | "sentDate">, sentDate = world.time): void {
-  world.mail.post({ ...fields, sentDate });
-  const sender = world.players.get(fields.fromID)?.name ?? "Someone";
-  for (const id of fields.recipients) {
+/** What a computer player answers a personal message; the message's id picks one. */
+const ANSWERS = [
+  "Message received. Our council will weigh your words.",
+  "Noted. Keep your fleets where our scouts can see them.",
+  "We hear you. Trade is better than war.",
+];
+const DECLINE = "We fly under our own banner. Our thanks, but no.";
+
+/** An answer a computer player will send. */
+export interface ComputerReply {
+  /** Ms since 1970. */
+  due: number;
+  fromID: number;
+  toID: number;
+  message: string;
+}
+
+/** The computer players answer their mail; the administrator does not. */
+const answersMail = (playerID: number) => COMPUTER_PLAYERS.some((c) => c.id === playerID);
+
+/**
+ * Posts a message to exactly its recipients and tells each in their next update with a "New Mail"
+ * notification naming the message. A computer player that receives a personal message from a
+ * player answers it after a while.
+ */
+export function deliver(world: World, fields: MailFields, sentDate = world.time): MailMessage {
+  const message = world.mail.post({
+    ...fields,
+    sentDate,
+    ...(fields.invite && { invitation: { allianceID: world.allianceOf(fields.fromID), used: false } }),
+  });
+  const sender = world.players.get(fields.fromID);
+  const name = sender?.name ?? "Someone";
+  for (const id of message.recipients) {
     world.notify(id, {
       type: "MESSAGES",
-      title: "New Message",
-      message: `${sender} sent you a message.`,
-      entityID: -1,
+      title: "New Mail",
+      message:
+        message.broadcastFlag === "alliance"
+          ? `${name} wrote to your alliance.`
+          : `${name} sent you a message.`,
+      entityID: message.msgID,
       sectorID: -1,
       entityType: "",
       x: -1,
@@ -93,7 +144,19 @@ function deliver(world: World, fields: Omit<MailMessage, "msgID" | "sentDate">, 
       isMail: true,
       partyType: "PLAYER",
     });
+    if (message.broadcastFlag === "" && sender && !sender.computer && answersMail(id)) {
+      const text = message.invite ? DECLINE : ANSWERS[message.msgID % ANSWERS.length]!;
+      world.replies.push({ due: sentDate + REPLY_DELAY, fromID: id, toID: sender.id, message: text });
+      world.replies.sort((a, b) => a.due - b.due);
+    }
   }
+  return message;
+}
+
+/** Delivers a message to those of its recipients who do not ignore the sender. */
+export function sendMail(world: World, fields: MailFields, sentDate = world.time): MailMessage {
+  const recipients = fields.recipients.filter((id) => !world.ignores.has(id, fields.fromID));
+  return deliver(world, { ...fields, recipients }, sentDate);
 }
 
 function homeLink(world: World, playerID: number): MailMessage["link"] {
@@ -115,7 +178,7 @@ function rival(player: WorldPlayer): number {
 export function welcomeMail(world: World, player: WorldPlayer): void {
   const home = world.planets.get(player.home);
   const where = home ? ` Your home is ${home.name} in sector ${world.sectors[home.sectorID]?.label}.` : "";
-  deliver(world, {
+  sendMail(world, {
     fromID: COMMAND_ID,
     toID: player.id,
     recipients: [player.id],
@@ -124,7 +187,7 @@ export function welcomeMail(world: World, player: WorldPlayer): void {
     invite: false,
   });
   const enemy = rival(player);
-  deliver(world, {
+  sendMail(world, {
     fromID: enemy,
     toID: player.id,
     recipients: [player.id],
@@ -135,7 +198,7 @@ export function welcomeMail(world: World, player: WorldPlayer): void {
   });
   const alliance = world.alliances.get(player.allianceID);
   if (alliance) {
-    deliver(world, {
+    sendMail(world, {
       fromID: alliance.allianceOwnerID,
       toID: 0,
       recipients: [player.id],
@@ -146,7 +209,7 @@ export function welcomeMail(world: World, player: WorldPlayer): void {
   } else {
     const compact = world.alliances.get(SOLAR_COMPACT);
     if (compact) {
-      deliver(world, {
+      sendMail(world, {
         fromID: compact.allianceOwnerID,
         toID: player.id,
         recipients: [player.id],
@@ -176,7 +239,7 @@ const CHATTER = [
 ];
 
 /** Every chatter period, each player hears from one of the computer players. */
-export function deliverChatter(world: World): void {
+function deliverChatter(world: World): void {
   for (let round = 0; world.nextChatter <= world.time; round++) {
     if (round >= MAX_ROUNDS) {
       world.nextChatter = world.time + CHATTER_PERIOD;
@@ -186,7 +249,7 @@ export function deliverChatter(world: World): void {
     for (const player of world.players.values()) {
       if (player.computer) continue;
       const sender = COMPUTER_PLAYERS[(turn + player.id) % COMPUTER_PLAYERS.length]!;
-      deliver(
+      sendMail(
         world,
         {
           fromID: sender.id,
@@ -202,4 +265,18 @@ export function deliverChatter(world: World): void {
     }
     world.nextChatter += CHATTER_PERIOD;
   }
+}
+
+/** The computer players' answers that are due. */
+function deliverReplies(world: World): void {
+  while (world.replies.length > 0 && world.replies[0]!.due <= world.time) {
+    const { due, fromID, toID, message } = world.replies.shift()!;
+    sendMail(world, { fromID, toID, recipients: [toID], broadcastFlag: "", message, invite: false }, due);
+  }
+}
+
+/** The mail the computer players send of their own: chatter and answers. */
+export function deliverComputerMail(world: World): void {
+  deliverChatter(world);
+  deliverReplies(world);
 }

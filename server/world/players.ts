@@ -63,6 +63,6 @@ export function newPlayer(id: number, name: string, allianceID: number, computer
       buildingsBuilt: 0,
       buildingsDestroyed: 0,
     },
-    view: { known: new Map(), named: new Set(), sighted: new Set(), notifications: [] },
+    view: { known: new Map(), named: new Set(), sighted: new Set(), notifications: [], delivered: [] },
   };
 }

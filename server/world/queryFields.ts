@@ -19,3 +19,20 @@ export function finiteField(query: URLSearchParams, name: string): number {
   const value = Number(text);
   return text !== null && text.trim() !== "" && Number.isFinite(value) ? value : Number.NaN;
 }
+
+/** A list of whole numbers sent as JSON text; undefined when the field is missing or holds anything else. */
+export function idListField(query: URLSearchParams, name: string): number[] | undefined {
+  const list = jsonField(query, name);
+  return Array.isArray(list) && list.every((id) => Number.isSafeInteger(id)) ? (list as number[]) : undefined;
+}
+
+/** The value of a field sent as JSON text; undefined when the field is missing or not JSON. */
+export function jsonField(query: URLSearchParams, name: string): unknown {
+  const text = query.get(name);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import { buildPlan, buildStep } from "./buildOrders";
 import { fleetStep, travelEstimate } from "./fleetOrders";
-import { deliverChatter } from "./mail";
+import { deliverComputerMail } from "./mail";
 import { planetStats, type QueueUnit, type WorldPlanet } from "./units";
 import type { World } from "./world";
 
@@ -129,5 +129,5 @@ export function advance(world: World, until: number): void {
     }
     tick(world, TICK_MS / 1000);
   }
-  deliverChatter(world);
+  deliverComputerMail(world);
 }

@@ -181,7 +181,7 @@ export function buildUpdate(world: World, player: WorldPlayer): UpdateReply {
       ...player.stats,
       resourcesMined: Math.round(player.stats.resourcesMined),
     },
-    notifications: player.view.notifications.splice(0),
+    notifications: world.handOverNotifications(player),
     alliances: allianceEntries(world, players, held),
     costs: priceMultipliers(world, player.id),
     planetsNeededToWin: planetsNeededToWin(world, held),

@@ -1,10 +1,11 @@
 import type { Account } from "../accounts";
-import { type GameSettings, gameSettings } from "../gameDescription";
+import { type GameSettings, gameSettings, oldNotifications } from "../gameDescription";
 import type { GameRecord } from "../games";
+import { IgnoreLists } from "../ignores";
 import type { NotificationEntry } from "../notifications";
 import { generateGalaxy } from "./galaxy";
 import { settleHome } from "./homes";
-import { CHATTER_PERIOD, Mailbox, welcomeMail } from "./mail";
+import { CHATTER_PERIOD, type ComputerReply, Mailbox, welcomeMail } from "./mail";
 import { accountAlliance, newPlayer, seedComputerPlayers } from "./players";
 import { mixSeed, Random } from "./random";
 import { advance } from "./simulation";
@@ -67,6 +68,8 @@ export interface PlayerView {
   sighted: Set<number>;
   /** Notifications not yet delivered, oldest first. */
   notifications: NotificationEntry[];
+  /** Notifications delivered and not deleted, oldest first: the next login's old notifications. */
+  delivered: NotificationEntry[];
 }
 
 export interface WorldPlayer {
@@ -90,6 +93,8 @@ export interface WorldAlliance {
 
 /** First id handed out while the game runs; the seeded galaxy and the players' blocks lie below. */
 const FIRST_RUNTIME_ID = 500_000;
+/** The server keeps this many of a player's delivered notifications, the newest. */
+const KEPT_NOTIFICATIONS = 100;
 
 /**
  * One game's galaxy and everything in it: sectors, star systems, planets with their buildings,
@@ -114,12 +119,16 @@ export class World {
   readonly mail = new Mailbox();
   /** The next runtime chatter of the computer players, ms since 1970. */
   nextChatter: number;
+  /** Answers the computer players will send, soonest first. */
+  readonly replies: ComputerReply[] = [];
   private nextId = 1;
   private nextNotificationId: number;
 
+  /** `ignores`: whom each account ignores, shared by every game of the process. */
   constructor(
     readonly game: GameRecord,
     now: () => number,
+    readonly ignores: IgnoreLists = new IgnoreLists(),
   ) {
     this.settings = gameSettings(game);
     this.clock = new WorldClock(now);
@@ -194,11 +203,32 @@ export class World {
     return this.time >= opened + this.settings.wormholeOpenDelay;
   }
 
-  /** Puts a notification in the player's next update. */
-  notify(playerID: number, fields: Omit<NotificationEntry, "id" | "sentDate">): void {
+  /** The players in the alliance. */
+  members(allianceID: number): WorldPlayer[] {
+    return [...this.players.values()].filter((player) => player.allianceID === allianceID);
+  }
+
+  /** Whether the alliance can take one more member. */
+  hasRoom(allianceID: number): boolean {
+    return this.members(allianceID).length < this.settings.allianceMemberLimit;
+  }
+
+  /** Puts a notification in the player's next update; its id, or undefined for a computer player. */
+  notify(playerID: number, fields: Omit<NotificationEntry, "id" | "sentDate">): number | undefined {
     const player = this.players.get(playerID);
-    if (!player || player.computer) return;
-    player.view.notifications.push({ id: this.nextNotificationId++, ...fields, sentDate: this.time });
+    if (!player || player.computer) return undefined;
+    const id = this.nextNotificationId++;
+    player.view.notifications.push({ id, ...fields, sentDate: this.time });
+    return id;
+  }
+
+  /** The player's waiting notifications, oldest first, now delivered. */
+  handOverNotifications(player: WorldPlayer): NotificationEntry[] {
+    const { view } = player;
+    const given = view.notifications.splice(0);
+    view.delivered.push(...given);
+    view.delivered.splice(0, Math.max(0, view.delivered.length - KEPT_NOTIFICATIONS));
+    return given;
   }
 
   /** The account's player, with a home, units and mail the first time it comes. */
@@ -206,6 +236,7 @@ export class World {
     const known = this.players.get(account.playerID);
     if (known) return known;
     const player = newPlayer(account.playerID, account.name, accountAlliance(account.name), false);
+    player.view.delivered = oldNotifications(this.game);
     this.players.set(player.id, player);
     settleHome(this, player, new Random(mixSeed(this.game.gameID, account.playerID)));
     welcomeMail(this, player);

@@ -1,8 +1,13 @@
 import type { ServerResponse } from "node:http";
+import { isKindOf } from "../faults";
 import type { GameServers } from "../gameActions";
+import type { GameRecord } from "../games";
+import { NOTIFICATION_TYPES, PARTY_TYPES } from "../notifications";
 import { sendJson } from "../replies";
+import { deliver, type MailFields } from "./mail";
 import { parseQueue } from "./queues";
 import { beginWork } from "./simulation";
+import type { World, WorldPlayer } from "./world";
 
 function whole(text: string | null, fallback: number | null): number | null {
   if (text === null) return fallback;
@@ -13,6 +18,13 @@ function whole(text: string | null, fallback: number | null): number | null {
 function finite(text: string | null): number | null {
   const value = Number(text ?? "");
   return text !== null && text.trim() !== "" && Number.isFinite(value) ? value : null;
+}
+
+/** A whole number that may be negative; `fallback` when missing, null when not a whole number. */
+function signedWhole(text: string | null, fallback: number): number | null {
+  if (text === null) return fallback;
+  const value = finite(text);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
 const refuse = (res: ServerResponse, status: number, errorMsg: string) =>
@@ -27,10 +39,14 @@ const refuse = (res: ServerResponse, status: number, errorMsg: string) =>
  * - `rename?game=&user=&fleet=&name=`: gives the user's fleet a new name (any text).
  * - `queue?game=&user=&fleet=&queue=&loop=`: puts a queue (the JSON text a "setQueue" carries) in
  *   place of the user's fleet's, its first action current, looping when `loop` is "true".
+ * - `mail`, `notify`, `playername`: the players' mail, notifications and names (see `socialControl`).
  */
+export const WORLD_COMMANDS = ["clock", "order", "rename", "queue", "mail", "notify", "playername"] as const;
+export type WorldCommand = (typeof WORLD_COMMANDS)[number];
+
 export function handleWorldControl(
   servers: GameServers,
-  command: "clock" | "order" | "rename" | "queue",
+  command: WorldCommand,
   query: URLSearchParams,
   res: ServerResponse,
 ) {
@@ -38,6 +54,9 @@ export function handleWorldControl(
   const game = serverNum === null ? undefined : servers.find(serverNum);
   if (!game) return refuse(res, 404, "No game server with that number.");
   const world = servers.worlds.of(game);
+  if (command === "mail" || command === "notify" || command === "playername") {
+    return socialControl(servers, game, world, command, query, res);
+  }
 
   if (command === "clock") {
     const advance = whole(query.get("advance"), 0);
@@ -51,7 +70,8 @@ export function handleWorldControl(
     return sendJson(res, 200, { result: true, time: world.time, wakeTime: world.wakeTime });
   }
 
-  const player = world.playerByName(query.get("user") ?? "");
+  const account = servers.accounts.find(query.get("user") ?? "");
+  const player = account && world.players.get(account.playerID);
   const fleet = world.fleets.get(whole(query.get("fleet"), -1) ?? -1);
   if (!player || !fleet) return refuse(res, 404, "No such user or fleet in this game.");
   if (fleet.owner !== player.id) return refuse(res, 403, "That fleet is not the user's.");
@@ -84,4 +104,106 @@ export function handleWorldControl(
   fleet.work = null;
   beginWork(world, fleet);
   return sendJson(res, 200, { result: true });
+}
+
+/** The player with that id in the game's world; an account that has joined the game enters it first. */
+function playerWithID(servers: GameServers, game: GameRecord, world: World, text: string | null) {
+  const id = whole(text, null);
+  if (id === null) return undefined;
+  const account = servers.accounts.withPlayerID(id);
+  if (account) servers.worlds.enter(game, account);
+  return world.players.get(id);
+}
+
+/** A map link from `linkX`, `linkY` and `linkSectorID`: all three or none; null when they are not numbers. */
+function linkOf(query: URLSearchParams): MailFields["link"] | null {
+  const fields = ["linkX", "linkY", "linkSectorID"];
+  if (fields.every((name) => !query.has(name))) return undefined;
+  const [x, y, sectorID] = fields.map((name) => finite(query.get(name)));
+  return x != null && y != null && sectorID != null && Number.isSafeInteger(sectorID)
+    ? { x, y, sectorID }
+    : null;
+}
+
+/**
+ * The test-mode commands on the players of a game (`game` is the server number, players are
+ * named by id; an account that has joined the game but not played it yet enters it):
+ * - `mail?game=&from=&to=&text=&flag=&invite=&linkX=&linkY=&linkSectorID=&sentDate=`: delivers a
+ *   message from `from` to `to` alone, ignores or not, with its "New Mail" notification: `flag` "",
+ *   "alliance" or "admin", an invitation to the sender's alliance when `invite` is "true", the map
+ *   link when given, sent at `sentDate` (ms since 1970; now). Answers the message's `msgID`.
+ * - `notify?game=&player=&type=&title=&message=&entityID=&sectorID=&entityType=&x=&y=&partyType=`:
+ *   puts a notification (type MESSAGES, party PLAYER, -1 for missing numbers) in the player's next
+ *   update. Answers its `id`.
+ * - `playername?game=&player=&name=`: gives the player a new name (any text).
+ */
+function socialControl(
+  servers: GameServers,
+  game: GameRecord,
+  world: World,
+  command: "mail" | "notify" | "playername",
+  query: URLSearchParams,
+  res: ServerResponse,
+) {
+  if (command === "mail") {
+    const from = playerWithID(servers, game, world, query.get("from"));
+    const to = playerWithID(servers, game, world, query.get("to"));
+    if (!from || !to) return refuse(res, 404, "No such sender or recipient in this game.");
+    const flag = query.get("flag") ?? "";
+    const sentDate = whole(query.get("sentDate"), world.time);
+    const link = linkOf(query);
+    if (!isKindOf(["", "alliance", "admin"] as const, flag) || sentDate === null || link === null) {
+      return refuse(res, 400, 'flag must be "", "alliance" or "admin"; sentDate ms; the link three numbers.');
+    }
+    const message = deliver(
+      world,
+      {
+        fromID: from.id,
+        toID: flag === "alliance" ? 0 : to.id,
+        recipients: [to.id],
+        broadcastFlag: flag,
+        message: query.get("text") ?? "",
+        invite: query.get("invite") === "true",
+        ...(link && { link }),
+      },
+      sentDate,
+    );
+    return sendJson(res, 200, { result: true, msgID: message.msgID });
+  }
+
+  const player: WorldPlayer | undefined = playerWithID(servers, game, world, query.get("player"));
+  if (!player) return refuse(res, 404, "No such player in this game.");
+  if (command === "playername") {
+    player.name = query.get("name") ?? "";
+    return sendJson(res, 200, { result: true });
+  }
+  const type = query.get("type") ?? "MESSAGES";
+  const partyType = query.get("partyType") ?? "PLAYER";
+  const [entityID, sectorID] = ["entityID", "sectorID"].map((name) => signedWhole(query.get(name), -1));
+  const [x, y] = ["x", "y"].map((name) => (query.has(name) ? finite(query.get(name)) : -1));
+  if (
+    !isKindOf(NOTIFICATION_TYPES, type) ||
+    !isKindOf(PARTY_TYPES, partyType) ||
+    [entityID, sectorID, x, y].some((value) => value == null)
+  ) {
+    return refuse(
+      res,
+      400,
+      `type (${NOTIFICATION_TYPES.join(", ")}), partyType (PLAYER, ALLIANCE), numbers.`,
+    );
+  }
+  const id = world.notify(player.id, {
+    type,
+    title: query.get("title") ?? "",
+    message: query.get("message") ?? "",
+    entityID: entityID!,
+    sectorID: sectorID!,
+    entityType: query.get("entityType") ?? "",
+    x: x!,
+    y: y!,
+    isMail: type === "MESSAGES",
+    partyType,
+  });
+  if (id === undefined) return refuse(res, 400, "A computer player gets no notifications.");
+  return sendJson(res, 200, { result: true, id });
 }

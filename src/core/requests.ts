@@ -5,6 +5,8 @@ export interface RequestFailure {
   kind: "timeout" | "http" | "network" | "json";
   /** The HTTP status, for kind "http". */
   status?: number;
+  /** The body of the reply, for kinds "http" and "json" (shown to the player by some requests, never logged). */
+  body?: string;
 }
 
 export type ReplyHandler = (this: unknown, reply: unknown) => void;
@@ -105,14 +107,16 @@ export function requestJson(
   )
     .then(async (response) => {
       if (settled) return;
-      if (!(response.status >= 200 && response.status < 300))
-        return fail({ kind: "http", status: response.status });
+      if (!(response.status >= 200 && response.status < 300)) {
+        const body = await response.text().catch(() => undefined);
+        return fail({ kind: "http", status: response.status, body });
+      }
       const body = await response.text();
       let reply: unknown;
       try {
         reply = JSON.parse(body);
       } catch {
-        return fail({ kind: "json" });
+        return fail({ kind: "json", body });
       }
       if (!settle()) return;
       if (onSuccess) runHandler(() => onSuccess.call(context, reply), "Reply");

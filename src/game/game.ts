@@ -77,6 +77,7 @@ import {
   selectionOperations,
 } from "./selection";
 import { initSocial, type SocialFields } from "./social";
+import { type SocialRequestOperations, socialRequestOperations } from "./socialRequests";
 import * as updateCycle from "./updateCycle";
 import { viewHooks } from "./viewHooks";
 import { ViewMode } from "./viewMode";
@@ -163,6 +164,7 @@ export interface Game
     OrderRequestFields,
     OrderRequestOperations,
     SocialFields,
+    SocialRequestOperations,
     updateCycle.UpdateCycleFields {}
 
 export class Game implements DescribedGame {
@@ -478,4 +480,5 @@ Object.assign(
   pickingOperations,
   doubleTapOperations,
   orderRequestOperations,
+  socialRequestOperations,
 );

@@ -8,6 +8,12 @@ export interface GameElementStyle {
   top: string;
   left: string;
   color: string;
+  // Box sizes the info panels set (armour bars); a stand-in element need not carry them.
+  width?: string;
+  height?: string;
+  marginBottom?: string;
+  marginLeft?: string;
+  marginRight?: string;
 }
 
 /** An element of the game page as the game object uses it. */
@@ -37,6 +43,15 @@ export interface GameElements {
   byId(id: string): GameElement | null;
   /** The drawing surface with this id, or null when the page has no such surface. */
   surfaceById(id: string): SurfaceElement | null;
+  /**
+   * A new box (a `div`) with this id and style class, added as the last child of the element
+   * `parentId`; null when the page has no such element.
+   */
+  addElement(parentId: string, id: string, className: string): GameElement | null;
+  /** Takes the element with this id, and all it holds, out of the page (none: nothing happens). */
+  removeElement(id: string): void;
+  /** How many elements the element with this id holds directly; null when the page has no such element. */
+  childCount(id: string): number | null;
 }
 
 /** The game page's elements in the browser (looked up at each call). */
@@ -46,6 +61,24 @@ export const pageElements: GameElements = {
     const el = document.getElementById(id);
     return el instanceof HTMLCanvasElement ? el : null;
   },
+  addElement: (parentId, id, className) => {
+    const parent = document.getElementById(parentId);
+    if (!parent) return null;
+    const el = document.createElement("div");
+    el.id = id;
+    el.className = className;
+    parent.append(el);
+    return el;
+  },
+  removeElement: (id) => document.getElementById(id)?.remove(),
+  childCount: (id) => document.getElementById(id)?.childElementCount ?? null,
+};
+
+/** The box operations of a page of fixed elements alone (a stand-in page): it adds and holds no boxes. */
+export const noBoxes: Pick<GameElements, "addElement" | "removeElement" | "childCount"> = {
+  addElement: () => null,
+  removeElement: () => {},
+  childCount: () => null,
 };
 
 /** A new off-screen canvas of the page's document. */

@@ -204,7 +204,7 @@ export function activateGame(game: Game): void {
   const payload = G.payload;
   if (payload !== null) {
     if (payload.message) {
-      operations.composeMessage(null, payload.broadcastFlag ?? "");
+      platformObject().composeMessage(null, payload.broadcastFlag ?? "");
       return;
     }
     G.payload = null;

@@ -26,6 +26,7 @@ import { G } from "../globals";
 import type { Action, ActionUnit, TypeLevels } from "../model/actions/action";
 import { Building } from "../model/building";
 import { Fleet } from "../model/fleet";
+import { getTotalShipDimensions } from "../model/fleetLayout";
 import type { ModelContext } from "../model/modelContext";
 import type { OrderedIdMap } from "../model/orderedIdMap";
 import { playerId } from "../model/ownerRelation";
@@ -299,13 +300,13 @@ const fleetKind: UnitKind<Fleet> = {
     if (Array.isArray(entry.ships)) {
       loadShips(game, entry.ships, fleet, ctx);
       fleet.getTopThreeShips();
-      operations.getDrawOffsets(fleet, false);
+      operations.getDrawOffsets(game, fleet, false);
       // New ship groups take their owner mask from the fleet's relation.
       ownerNoted = true;
     } else if (has(entry, "ships")) {
       G.Helper.warn(`Update reply: the ships of fleet ${id} are not a list; the fleet keeps its groups`);
     }
-    operations.getTotalShipDimensions(fleet);
+    getTotalShipDimensions(fleet);
     if (ownerNoted) setOwner(run, fleet, has(entry, "owner") ? playerId(entry.owner) : fleet.owner);
   },
 };

@@ -1,7 +1,7 @@
 /**
  * The operations of the game that the map's input, the selection and info panels, fleet drawing,
- * the command bar and game menu, the key commands, the placement rules of orbiting buildings and
- * the compose screen provide. `Game` and its screen call them through this one typed record, so
+ * the command bar and game menu, the key commands and the placement rules of orbiting buildings
+ * provide. `Game` and its screen call them through this one typed record, so
  * the type checker and find-references see every call; those parts install their operations at start-up
  * (`installGameOperations`), and what is not built yet stands in from standIns.ts.
  */
@@ -9,8 +9,7 @@
 import type { Building } from "../model/building";
 import type { Entity } from "../model/entity";
 import type { Fleet } from "../model/fleet";
-import type { BroadcastFlag } from "../model/message";
-import type { Player } from "../model/player";
+import type { FormationOffset } from "../model/fleetLayout";
 import type { Ship } from "../model/ship";
 import type { UnitSector } from "../model/unitSector";
 import type { Game } from "./game";
@@ -78,10 +77,9 @@ export interface GameOperations {
   getNewProjectileID(game: Game): number;
   getNewExplosionID(game: Game): number;
 
-  // Fleet drawing: the formation, the battle order and the extent of the ship groups
-  getDrawOffsets(fleet: Fleet, ignored: boolean): void;
-  orderShips(fleet: Fleet): void;
-  getTotalShipDimensions(fleet: Fleet): void;
+  // Fleet drawing: the formation of the largest ship groups (laid out again later while their
+  // images have no size), answered as the fleet's `drawOffsets`; `ignored` is not used
+  getDrawOffsets(game: Game, fleet: Fleet, ignored: boolean): FormationOffset[];
 
   // The command bar, the quick-add popup and the game menu
   interfaceMenu(game: Game): void;
@@ -95,7 +93,6 @@ export interface GameOperations {
   toggleShowRadar(game: Game): void;
   interfaceSetRally(game: Game): void;
   interfaceViewRally(game: Game): void;
-  interfaceNotificationPopup(game: Game): void;
   menuListHandler(game: Game, event: Event, item: Element): void;
   createQuickAddPopup(game: Game): void;
   hideQuickAddPopup(game: Game): void;
@@ -114,9 +111,6 @@ export interface GameOperations {
 
   // Key commands of the game screen
   hotKeys(game: Game, event: KeyboardEvent): void;
-
-  // The compose screen, opened through the platform object
-  composeMessage(player: Player | null, broadcastFlag: BroadcastFlag): void;
 }
 
 /** The operations every game calls. */

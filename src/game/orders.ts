@@ -4,7 +4,8 @@
  * add-action flow (carried out by the installed game operations).
  */
 
-import { platformObject } from "../globals";
+import { changePage } from "../framework/pages";
+import { G, platformObject } from "../globals";
 import type { ActionType } from "../model/actionTypes";
 import type { Entity } from "../model/entity";
 import type { SpaceBuildingLevels } from "../model/stats";
@@ -139,8 +140,10 @@ export const orderOperations = {
     operations.interfaceViewRally(this);
   },
 
+  /** The unread badge: the notification list opens on the notifications. */
   interfaceNotificationPopup(this: Game): void {
-    operations.interfaceNotificationPopup(this);
+    G.payload = { showNotifications: true };
+    changePage("notificationListPage");
   },
 
   /** A tap on an entry of the game menu. */

@@ -49,6 +49,13 @@ type Installed =
   | "checkNotificationPopup"
   | "updateFleetInfo"
   | "updatePlanetInfo"
+  | "updateSpaceBuildingInfo"
+  | "updatePlanetResourceInfo"
+  | "updateBuildingInfo"
+  | "updateShipInfo"
+  | "updateShipCounts"
+  | "createShipInfoDivs"
+  | "removeShipInfoDivs"
   | "handleMouseDown"
   | "handleMouseUp"
   | "handleMouseMove"
@@ -69,6 +76,7 @@ type Installed =
   | "getEntityByID"
   | "getNewProjectileID"
   | "getNewExplosionID"
+  | "getDrawOffsets"
   | "interfaceCycle";
 
 const beforeInstall: Pick<GameOperations, Installed> = {
@@ -80,6 +88,13 @@ const beforeInstall: Pick<GameOperations, Installed> = {
   checkNotificationPopup: notInstalled("checkNotificationPopup"),
   updateFleetInfo: notInstalled("updateFleetInfo"),
   updatePlanetInfo: notInstalled("updatePlanetInfo"),
+  updateSpaceBuildingInfo: notInstalled("updateSpaceBuildingInfo"),
+  updatePlanetResourceInfo: notInstalled("updatePlanetResourceInfo"),
+  updateBuildingInfo: notInstalled("updateBuildingInfo"),
+  updateShipInfo: notInstalled("updateShipInfo"),
+  updateShipCounts: notInstalled("updateShipCounts"),
+  createShipInfoDivs: notInstalled("createShipInfoDivs"),
+  removeShipInfoDivs: notInstalled("removeShipInfoDivs"),
   handleMouseDown: notInstalled("handleMouseDown"),
   handleMouseUp: notInstalled("handleMouseUp"),
   handleMouseMove: notInstalled("handleMouseMove"),
@@ -100,23 +115,15 @@ const beforeInstall: Pick<GameOperations, Installed> = {
   getEntityByID: nothingFound("getEntityByID"),
   getNewProjectileID: noID("getNewProjectileID"),
   getNewExplosionID: noID("getNewExplosionID"),
+  getDrawOffsets: (_game, fleet) => {
+    G.Helper.debug("getDrawOffsets: the view is not installed");
+    return fleet.drawOffsets;
+  },
   interfaceCycle: notInstalled("interfaceCycle"),
 };
 
 /** Not built yet. */
 const notBuiltYet: Omit<GameOperations, Installed> = {
-  updateSpaceBuildingInfo: notBuilt("updateSpaceBuildingInfo"),
-  updatePlanetResourceInfo: notBuilt("updatePlanetResourceInfo"),
-  updateBuildingInfo: notBuilt("updateBuildingInfo"),
-  updateShipInfo: notBuilt("updateShipInfo"),
-  updateShipCounts: notBuilt("updateShipCounts"),
-  createShipInfoDivs: notBuilt("createShipInfoDivs"),
-  removeShipInfoDivs: notBuilt("removeShipInfoDivs"),
-
-  getDrawOffsets: notBuilt("getDrawOffsets"),
-  orderShips: notBuilt("orderShips"),
-  getTotalShipDimensions: notBuilt("getTotalShipDimensions"),
-
   interfaceMenu: notBuilt("interfaceMenu"),
   interfaceHail: notBuilt("interfaceHail"),
   interfaceRename: notBuilt("interfaceRename"),
@@ -127,7 +134,6 @@ const notBuiltYet: Omit<GameOperations, Installed> = {
   toggleShowRadar: notBuilt("toggleShowRadar"),
   interfaceSetRally: notBuilt("interfaceSetRally"),
   interfaceViewRally: notBuilt("interfaceViewRally"),
-  interfaceNotificationPopup: notBuilt("interfaceNotificationPopup"),
   menuListHandler: notBuilt("menuListHandler"),
   createQuickAddPopup: notBuilt("createQuickAddPopup"),
   hideQuickAddPopup: notBuilt("hideQuickAddPopup"),
@@ -136,8 +142,6 @@ const notBuiltYet: Omit<GameOperations, Installed> = {
   checkUpgradeSpaceBuildingLocation: allowsNothing("checkUpgradeSpaceBuildingLocation"),
 
   hotKeys: notBuilt("hotKeys"),
-
-  composeMessage: notBuilt("composeMessage"),
 };
 
 export const standInOperations: GameOperations = { ...beforeInstall, ...notBuiltYet };

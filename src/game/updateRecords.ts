@@ -5,7 +5,16 @@
  * malformed value, so one broken record never keeps the rest of the reply from being applied.
  */
 import { isNumber } from "../core/numbers";
-import { has, intOf, isRecord, numberOf, own, serverNumber, serverText } from "../core/serverValues";
+import {
+  type Fields,
+  has,
+  intOf,
+  isRecord,
+  numberOf,
+  own,
+  serverNumber,
+  serverText,
+} from "../core/serverValues";
 import { G, platformObject } from "../globals";
 import { Alliance } from "../model/alliance";
 import {
@@ -155,18 +164,20 @@ export function applyAlliances(game: Game, list: unknown): void {
       logSkipped("alliances", "an entry without an alliance id");
       continue;
     }
-    game.alliances.set(
-      id,
-      new Alliance(
-        serverText(own(entry, "allianceName")),
-        playerId(own(entry, "allianceOwnerID")),
-        id,
-        serverNumber(own(entry, "points"), 0),
-        serverNumber(own(entry, "planetsOwned"), 0),
-        serverNumber(own(entry, "numMembers"), 0),
-      ),
-    );
+    game.alliances.set(id, allianceFromEntry(entry, id));
   }
+}
+
+/** An alliance record of the server (an update's alliance list, a creation's reply) under its id. */
+export function allianceFromEntry(entry: Fields, id: number): Alliance {
+  return new Alliance(
+    serverText(own(entry, "allianceName")),
+    playerId(own(entry, "allianceOwnerID")),
+    id,
+    serverNumber(own(entry, "points"), 0),
+    serverNumber(own(entry, "planetsOwned"), 0),
+    serverNumber(own(entry, "numMembers"), 0),
+  );
 }
 
 /** Ship type key → price multiplier; prices that are not numbers are left out. */

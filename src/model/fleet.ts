@@ -2,6 +2,7 @@ import { registerQueueKinds } from "../core/lists";
 import { serverNumber } from "../core/serverValues";
 import { type AnimationState, type RadarState, startAnimation, startRadar } from "./drawingState";
 import { applyOwnerMask, Entity, type SetOwnerArgs, type UnitPlace } from "./entity";
+import type { FormationOffset } from "./fleetLayout";
 import { defaultContext, type ModelContext } from "./modelContext";
 import type { MaskNum } from "./ownerRelation";
 import type { Ship } from "./ship";
@@ -31,7 +32,12 @@ export class Fleet extends Entity {
   drawColor?: string;
 
   // Drawing state
-  drawOffsets: unknown = {};
+  /** Where each of `topShips` stands in the space view's formation (fleetLayout.ts). */
+  drawOffsets: FormationOffset[] = [];
+  /** The length of the fleet view's line of all groups, and its turned extent, in pixels. */
+  totalLength = 0;
+  totalWidth = 0;
+  totalHeight = 0;
   checkPathRadarOnScreenCounter = 0;
   maxCheckPathRadarOnScreenCounter = 4;
 

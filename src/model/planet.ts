@@ -5,6 +5,7 @@ import type { Building } from "./building";
 import { type RadarState, type RallyState, startRadar, startRally } from "./drawingState";
 import { actionCost, Entity, imageSize, type SetOwnerArgs } from "./entity";
 import { defaultContext, type ModelContext } from "./modelContext";
+import { playerId } from "./ownerRelation";
 import type { BuildingLevels } from "./stats";
 
 /** A rally point as the server sends it: a point (`type` 0) or a unit (`type` 1). */
@@ -93,9 +94,16 @@ export class Planet extends Entity {
     return this.buildings.find((b) => b.type === type);
   }
 
-  /** Stores the owner, re-picks every building's mask, then derives the relation and colour. */
+  /**
+   * Stores the owner, then derives the relation and colour. The buildings change hands with the
+   * planet (a capture keeps them), so each takes the new owner and its mask.
+   */
   setOwner(...[newOwner, myID, newOwnerAllianceID, myAllianceID]: SetOwnerArgs): void {
-    for (const building of this.buildings) building.updateMask(myID, newOwnerAllianceID, myAllianceID);
+    const owner = playerId(newOwner);
+    for (const building of this.buildings) {
+      building.owner = owner;
+      building.updateMask(myID, newOwnerAllianceID, myAllianceID);
+    }
     const relation = this.storeOwner(newOwner, myID, newOwnerAllianceID, myAllianceID, true);
     this.galaxyViewFillStyle = relation.color;
   }

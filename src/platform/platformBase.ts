@@ -8,7 +8,8 @@ import type { Helpers } from "../core/helpers";
 import { getBridge, type PhoneBridge } from "../device/bridge";
 import { getWebOS, type WebOSServices } from "../device/webos";
 import { type AlertChoice, type AlertMessage, showAlertBox, showOptionBox } from "../framework/modalBox";
-import { G } from "../globals";
+import { changePage } from "../framework/pages";
+import { G, type Globals } from "../globals";
 import * as buttonGroups from "./buttonGroups";
 import { type ButtonGroupEnv, pageButtonElement } from "./buttonGroups";
 import {
@@ -55,6 +56,48 @@ export function platformEnv(overrides: Partial<PlatformEnv> = {}): PlatformEnv {
     webOS: "webOS" in overrides ? overrides.webOS : getWebOS(),
     stores: overrides.stores ?? webViewStores(),
   };
+}
+
+type Payload = NonNullable<Globals["payload"]>;
+/** The recipient of a message, as the game's players table holds it. */
+export type Recipient = NonNullable<Payload["player"]>;
+export type BroadcastFlag = NonNullable<Payload["broadcastFlag"]>;
+type RunningGame = NonNullable<Globals["game"]>;
+
+/**
+ * Whether the compose screen offers the alliance invitation: only to the leader of an alliance,
+ * writing to one player who is not in it.
+ */
+export function offersInvite(
+  game: Pick<RunningGame, "myID" | "myAllianceID" | "alliances">,
+  player: Recipient | null,
+  broadcastFlag: BroadcastFlag,
+): boolean {
+  if (broadcastFlag === "alliance" || player === null || game.myAllianceID === -1) return false;
+  return (
+    game.alliances.get(game.myAllianceID)?.allianceOwnerID === game.myID &&
+    player.allianceID !== game.myAllianceID
+  );
+}
+
+/**
+ * The compose screen's hand-over: the recipient, the flag and whether the invitation is offered,
+ * plus the text being answered when the hand-over in force carries one (a reply); nothing else of
+ * it goes on.
+ */
+export function composePayload(
+  earlier: Globals["payload"],
+  game: Pick<RunningGame, "myID" | "myAllianceID" | "alliances"> | null,
+  player: Recipient | null,
+  broadcastFlag: BroadcastFlag | undefined,
+): Payload {
+  const flag = broadcastFlag ?? "";
+  const next: Payload = {};
+  if (earlier?.originalMessage !== undefined) next.originalMessage = earlier.originalMessage;
+  next.showInvite = game !== null && offersInvite(game, player, flag);
+  if (player) next.player = player;
+  next.broadcastFlag = flag;
+  return next;
 }
 
 /** The numbers of a dotted version text; missing or unreadable parts are 0. */
@@ -152,6 +195,15 @@ export abstract class PlatformBase {
 
   closeScene(): void {
     this.env.win.history.back();
+  }
+
+  /**
+   * Opens the compose screen for a message to `player`, or to the player's whole alliance
+   * (`broadcastFlag` "alliance", no player).
+   */
+  composeMessage(player: Recipient | null, broadcastFlag?: BroadcastFlag): void {
+    G.payload = composePayload(G.payload, G.game, player, broadcastFlag);
+    changePage("composeMessagePage");
   }
 
   // The game page's button groups (bodies in buttonGroups.ts)

@@ -8,6 +8,7 @@ import type { Action } from "../model/actions/action";
 import type { Entity } from "../model/entity";
 import type { GameInfo } from "../model/gameInfo";
 import type { BroadcastFlag, Message } from "../model/message";
+import type { Player } from "../model/player";
 import type { Ship } from "../model/ship";
 import type { BuildingLevels, ShipLevels, SpaceBuildingLevels } from "../model/stats";
 
@@ -41,13 +42,56 @@ export interface ComposeRequest {
   broadcastFlag: BroadcastFlag;
 }
 
+/** The notification and inbox screen, opened on one of its two lists. */
+export interface NotificationListEntry {
+  /** The badge and the key "k": the notifications (the unread count is cleared). */
+  showNotifications: boolean;
+  /** The key "i": the inbox. */
+  showInbox: boolean;
+}
+
+/** The message screen, opened from the inbox or a "New Mail" notification, on `message` of `ComposeRequest`. */
+export interface ViewMessageEntry {
+  /** The message's index in the inbox. */
+  inboxIndex: number;
+}
+
+/** The message screen, going back through the notification screen. */
+export interface MessageReturn {
+  /** Reply to the player `to` (with `broadcastFlag` "alliance": to the whole alliance). */
+  reply: boolean;
+  to: number;
+  /** The notification screen goes straight on back to the game screen. */
+  goingToGame: boolean;
+}
+
+/** What `composeMessage` of the platform object hands to the compose screen. */
+export interface ComposeEntry {
+  /** The recipient; absent for a message to the alliance. */
+  player: Player;
+  /** The alliance invitation is offered. */
+  showInvite: boolean;
+  /** The text answered, offered for quoting (also carried by a reply on its way to `composeMessage`). */
+  originalMessage: string;
+}
+
 /** The queue screen, left for the unit list after sending a queue: the list refreshes what it shows. */
 export interface QueueReturn {
   fromQueue: boolean;
 }
 
 /** `payload`: the entry parameters of the next screen. */
-export type Payload = Partial<GameListEntry & GamePageEntry & MenuEntry & ComposeRequest & QueueReturn>;
+export type Payload = Partial<
+  GameListEntry &
+    GamePageEntry &
+    MenuEntry &
+    ComposeRequest &
+    QueueReturn &
+    NotificationListEntry &
+    ViewMessageEntry &
+    MessageReturn &
+    ComposeEntry
+>;
 
 /** `scenePasser`: the pending order of the add-action flow, and a point picked for a map link. */
 export interface ScenePasser {

@@ -4,12 +4,15 @@
  */
 import { onPageCreate } from "../framework/pages";
 import { AddActionAssistant } from "./addAction/addActionAssistant";
+import { ComposeMessageAssistant } from "./composeMessage/composeMessageAssistant";
 import { GameAssistant } from "./game/gameAssistant";
 import { GameListAssistant } from "./gameList/gameListAssistant";
 import { LoginAssistant } from "./login/loginAssistant";
+import { NotificationViewAssistant } from "./notificationList/notificationViewAssistant";
 import { QueueAssistant } from "./queue/queueAssistant";
 import { SetStanceAssistant } from "./setStance/setStanceAssistant";
 import { SplitFleetAssistant } from "./splitFleet/splitFleetAssistant";
+import { ViewMessageAssistant } from "./viewMessage/viewMessageAssistant";
 
 export function registerControllers(): void {
   onPageCreate("loginPage", () => new LoginAssistant("loginPage"));
@@ -19,4 +22,7 @@ export function registerControllers(): void {
   onPageCreate("addActionPage", () => new AddActionAssistant("addActionPage"));
   onPageCreate("setStancePage", () => new SetStanceAssistant("setStancePage"));
   onPageCreate("splitFleetPage", () => new SplitFleetAssistant("splitFleetPage"));
+  onPageCreate("notificationListPage", () => new NotificationViewAssistant("notificationListPage"));
+  onPageCreate("viewMessagePage", () => new ViewMessageAssistant("viewMessagePage"));
+  onPageCreate("composeMessagePage", () => new ComposeMessageAssistant("composeMessagePage"));
 }

@@ -1,9 +1,11 @@
 /**
- * The game operations the view carries out (pointer input, the selection and its panels, hit
- * tests, unit lookups, effect ids, unit cycling), installed in place of their stand-ins by the browser view's installer.
+ * The game operations the view carries out (pointer input, the selection and its panels with the
+ * detail boxes, hit tests, unit lookups, effect ids, unit cycling, the fleets' formations),
+ * installed in place of their stand-ins by the browser view's installer.
  */
 import type { Game } from "../game/game";
 import type { GameOperations } from "../game/operations";
+import { getDrawOffsets } from "./fleetFormation";
 import { interfaceCycle } from "./input/cycling";
 import {
   freeEffectID,
@@ -28,7 +30,9 @@ import {
   touchMove,
   touchPoint,
 } from "./input/pointer";
+import * as details from "./panels/detailPanels";
 import * as panels from "./panels/selectionPanels";
+import * as shipCounts from "./panels/shipCounts";
 
 /** Where a pointer event or a touch is on the game's canvas, in screen px. */
 function pointOn(game: Game, at: PointerPosition): { x: number; y: number } {
@@ -46,6 +50,13 @@ export const viewOperations: Partial<GameOperations> = {
   updatePlanetInfo: (game) => panels.updatePlanetInfo(game),
   countUnreadNotifications: (game) => panels.countUnreadNotifications(game),
   checkNotificationPopup: (game) => panels.checkNotificationPopup(game),
+  updateSpaceBuildingInfo: (game) => details.updateSpaceBuildingInfo(game),
+  updatePlanetResourceInfo: (game) => details.updatePlanetResourceInfo(game),
+  updateBuildingInfo: (game) => details.updateBuildingInfo(game),
+  updateShipInfo: (game) => details.updateShipInfo(game),
+  updateShipCounts: (game) => shipCounts.updateShipCounts(game),
+  createShipInfoDivs: (game) => shipCounts.createShipInfoDivs(game),
+  removeShipInfoDivs: (game) => shipCounts.removeShipInfoDivs(game),
   handleMouseDown: (game, event) => {
     const { x, y } = pointOn(game, positionOf(event));
     press(game, x, y, now(game));
@@ -94,4 +105,5 @@ export const viewOperations: Partial<GameOperations> = {
   getNewProjectileID: (game) => freeEffectID(game.sectorInView.projectiles),
   getNewExplosionID: (game) => freeEffectID(game.sectorInView.explosions),
   interfaceCycle: (game, direction) => interfaceCycle(game, direction),
+  getDrawOffsets: (game, fleet) => getDrawOffsets(game, fleet),
 };

@@ -7,10 +7,10 @@
  * parts of the client see every change the ladder makes.
  */
 
-import { operations } from "../game/operations";
 import type { GameScheduler } from "../game/scheduler";
 import { platformObject } from "../globals";
 import { Fleet } from "../model/fleet";
+import { orderShips } from "../model/fleetLayout";
 import { Planet } from "../model/planet";
 import type { Sector } from "../model/sector";
 import { isShipyard } from "./unitKinds";
@@ -216,7 +216,7 @@ export function goToFleetPlanetView(game: ViewModeGame): void {
   const selected = game.selectedEntity;
   if (selected instanceof Fleet || selected instanceof Planet) game.kineticScrollVelocity = 0;
   if (selected instanceof Fleet) {
-    operations.orderShips(selected);
+    orderShips(selected);
     game.setViewMode(ViewMode.fleetTransition, ViewMode.fleetView);
     game.selectedShip = selected.ships[0];
     game.showDivs();

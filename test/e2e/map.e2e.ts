@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { alertBox, logIn } from "./support/app";
+import { alertBox, logIn, painted } from "./support/app";
 
 const USER = "e2e26";
 /** The started joined game. */
@@ -74,13 +74,6 @@ function mapState(page: Page): Promise<MapState> {
       })),
     };
   });
-}
-
-/** Waits until two more frames have been painted. */
-function painted(page: Page): Promise<void> {
-  return page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 /** The canvas pixels at these points, after two more frames. */
@@ -261,19 +254,30 @@ test("the galaxy map, a sector's map, and the zoom ladder down to the space view
       units.every((u: any) => Math.abs((u.y - game.topDisplayBound) * game.zoomFactor - y) > 80);
     let y = 60;
     while (y < canvas.height - 60 && !rowClear(y)) y += 10;
-    const width = Math.min(tile.width, canvas.width - tile.width);
+    const width = Math.min(tile.width, canvas.width - tile.width - 8);
     const a = ctx.getImageData(0, y, width, 1).data;
-    const b = ctx.getImageData(tile.width, y, width, 1).data;
-    let same = 0;
+    // The share of pixels that match those `offset` pixels to the right.
+    const sameAt = (offset: number) => {
+      const b = ctx.getImageData(offset, y, width, 1).data;
+      let same = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2]) same++;
+      }
+      return same / (a.length / 4);
+    };
     const colours = new Set<string>();
-    for (let i = 0; i < a.length; i += 4) {
-      if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2]) same++;
-      colours.add(`${a[i]},${a[i + 1]},${a[i + 2]}`);
-    }
-    return { tileWidth: tile.width, pixels: a.length / 4, same, colours: colours.size };
+    for (let i = 0; i < a.length; i += 4) colours.add(`${a[i]},${a[i + 1]},${a[i + 2]}`);
+    return {
+      tileWidth: tile.width,
+      oneTile: sameAt(tile.width),
+      offTile: sameAt(tile.width + 7),
+      colours: colours.size,
+    };
   });
   expect(background.tileWidth).toBeGreaterThan(0);
-  expect(background.same / background.pixels).toBeGreaterThan(0.95);
+  // One tile apart the row repeats (orbit rings crossing it aside); a few pixels off it does not.
+  expect(background.oneTile).toBeGreaterThan(0.9);
+  expect(background.oneTile - background.offTile).toBeGreaterThan(0.1);
   expect(background.colours).toBeGreaterThan(1);
 
   // An own fleet's ships carry the own colour of their masks.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, enterGame, requestsOf } from "./support/app";
+import { control, enterGame, painted, requestsOf } from "./support/app";
 
 const USER = "e2e31";
 const GAME = "0";
@@ -43,12 +43,6 @@ function ownFleet(page: Page, name: string): Promise<FleetState> {
     }
     throw new Error(`no own fleet ${wanted}`);
   }, name);
-}
-
-function painted(page: Page): Promise<void> {
-  return page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 /** Puts the camera on a fleet at once and answers its screen point once painted. */

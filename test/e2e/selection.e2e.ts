@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, enterGame, pageNow, untilPageTime } from "./support/app";
+import { control, enterGame, pageNow, painted, untilPageTime } from "./support/app";
 
 /** Lets `ms` of the page's own time pass (a pause the gesture itself needs, not a wait for a result). */
 async function pause(page: Page, ms: number): Promise<void> {
@@ -56,12 +56,6 @@ async function centreOn(page: Page, id: number): Promise<[number, number]> {
       number,
     ];
   }, id);
-}
-
-function painted(page: Page): Promise<void> {
-  return page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 const camera = (page: Page) =>

@@ -17,7 +17,7 @@
 import { syntheticUpdate } from "../../server/world/synthetic";
 import { isApplyingUpdate, STEP_PAUSE } from "../../src/game/applyUpdate";
 import { Game, type GameServices } from "../../src/game/game";
-import { detachedElement, type SurfaceElement } from "../../src/game/gameElements";
+import { detachedElement, noBoxes, type SurfaceElement } from "../../src/game/gameElements";
 import type { TimerApi } from "../../src/game/scheduler";
 import { G } from "../../src/globals";
 import { GameInfo } from "../../src/model/gameInfo";
@@ -122,7 +122,7 @@ function benchGame(timers: TimedTimers): Game {
     timers,
     animationFrame: undefined,
     storage: { getCookie: () => null, setCookie: () => {} },
-    elements: { byId: element, surfaceById: element },
+    elements: { byId: element, surfaceById: element, ...noBoxes },
     createSurface: () => document.createElement("canvas"),
     markup: () => document,
     images: browserTypeImages(),

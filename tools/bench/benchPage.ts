@@ -239,8 +239,12 @@ async function start(tables: Enum<CachedImage, unknown>) {
           const t0 = performance.now();
           draw2(game, FRAME_MS);
           flush();
-          plainSamples.push(performance.now() - t0);
-          paintTurnedCells(() => t0 + FRAME_MS - BROWSER_MS - performance.now());
+          const t1 = performance.now();
+          plainSamples.push(t1 - t0);
+          // The idle time after it as after the other frames: at least what a timed-out idle
+          // callback paints, so that frames longer than the interval still fill the cache.
+          const until = Math.max(t0 + FRAME_MS - BROWSER_MS, t1 + PAINT_BUDGET_MS);
+          paintTurnedCells(() => until - performance.now());
         }
       });
     }

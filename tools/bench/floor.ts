@@ -2,10 +2,12 @@
  * The strict floor of the rendering bench: the least work that shows the picture a frame shows.
  * Before the clock starts it bakes everything the frame draws for the units in view into one
  * atlas — each sheet cell with its mask, turned to the heading step the client shows, at the
- * frame's zoom; whole images turned by their heading; each explosion's current frame; the
- * and makes a list of draws: the star tiles from a pre-scaled copy of the tile (the tile itself at
- * zoom 1), as the client lays them, then one `drawImage` per unit at whole pixels from the atlas
- * (the zoomed-out marks are filled discs, as in the client: cheaper than images), the maps' grid
+ * frame's zoom times the unit's own scale (a fleet's groups in formation); whole images turned by
+ * their heading; each explosion's current frame; the fleet view's groups, the selected one with
+ * its disc under it — and makes a list of draws: the star tiles from a pre-scaled copy of the tile
+ * below zoom 1 (the tile itself from zoom 1 up), as the client lays them, then one `drawImage` per
+ * unit at whole pixels from the atlas (the zoomed-out marks are filled discs, as in the client:
+ * cheaper than images), the fleets' paths as one image where the frame draws them, the maps' grid
  * as one image, and the overlay (sight circles) as one image at 0.2. Units with the same look
  * share one box of the atlas.
  *
@@ -19,8 +21,10 @@ import { G, myEnum } from "../../src/globals";
 import type { Explosion, Projectile } from "../../src/model/effects";
 import type { Fleet } from "../../src/model/fleet";
 import type { Planet } from "../../src/model/planet";
+import type { Ship } from "../../src/model/ship";
 import type { SpaceBuilding } from "../../src/model/spaceBuilding";
 import { firstTileEdge } from "../../src/view/render/background";
+import { entityDrawing } from "../../src/view/render/entityDrawing";
 import { HEADING_STEPS, headingStep } from "../../src/view/render/turnedCells";
 import type { CachedImage } from "../../src/view/sprites/imageCache";
 import type { SimpleSpriteAnimator } from "../../src/view/sprites/simpleSpriteAnimator";
@@ -34,6 +38,7 @@ const STEP = (2 * Math.PI) / HEADING_STEPS;
 const WRAP_MARGIN = -100;
 const MARK_RADIUS = 20;
 const OVERLAY_ALPHA = 0.2;
+const SELECTED_COLOUR = "rgb(170,170,190)";
 
 /** Page image elements of the same files the client's image handles hold (the star tile). */
 export class RawImages {
@@ -100,6 +105,7 @@ export class StrictFloor {
   private tileZoom = -1;
   private readonly layer = new OffscreenCanvas(1, 1);
   private readonly overlay = new OffscreenCanvas(1, 1);
+  private readonly paths = new OffscreenCanvas(1, 1);
   /** The picture being made. */
   private picture: Picture = emptyPicture();
 
@@ -127,14 +133,14 @@ export class StrictFloor {
     this.background(game);
     const mode = game.viewMode;
     if (mode === ViewMode.sectorView || mode === ViewMode.galaxyView) this.grid(game);
-    else if (!this.units(game)) {
+    else if (!(mode === ViewMode.fleetView ? this.fleetView(game) : this.units(game))) {
       // The atlas is full: start it again with this picture alone.
       this.resetAtlas();
       return this.record(game);
     }
     if (game.buffer2.needsDraw) this.copyOverlay(game);
     // The canvas rasterises what was baked now, not in the first timed frame.
-    for (const source of [this.atlas, this.layer, this.overlay, this.tileCopy])
+    for (const source of [this.atlas, this.layer, this.overlay, this.paths, this.tileCopy])
       if (source) this.scratch.drawImage(source, 0, 0, 1, 1, 0, 0, 1, 1);
     this.scratch.clearRect(0, 0, 1, 1);
     return this.picture;
@@ -180,6 +186,8 @@ export class StrictFloor {
     sh: number,
     dx: number,
     dy: number,
+    dw = sw,
+    dh = sh,
   ) {
     const picture = this.picture;
     if (picture.rects.length < (picture.count + 1) * FIELDS) {
@@ -187,11 +195,14 @@ export class StrictFloor {
       grown.set(picture.rects);
       picture.rects = grown;
     }
-    picture.rects.set([sx, sy, sw, sh, dx, dy, sw, sh], picture.count * FIELDS);
+    picture.rects.set([sx, sy, sw, sh, dx, dy, dw, dh], picture.count * FIELDS);
     picture.sources[picture.count++] = source;
   }
 
-  /** The star tiles as the client lays them: whole pixels, from the tile scaled once below zoom 1. */
+  /**
+   * The star tiles as the client lays them: whole pixels, from the tile scaled once below zoom 1,
+   * the tile itself scaled to reach the next tile's edge from zoom 1 up.
+   */
   private background(game: Game): void {
     const stars = myEnum().images.stars as CachedImage;
     const tile = this.raw.of(stars)!;
@@ -218,8 +229,12 @@ export class StrictFloor {
     while (left + tw <= 0) left += tw;
     while (top + th <= 0) top += th;
     for (let x = left; x < game.screenWidth; x += tw)
-      for (let y = top; y < game.screenHeight; y += th)
-        this.push(source, 0, 0, sw, sh, Math.round(x), Math.round(y));
+      for (let y = top; y < game.screenHeight; y += th) {
+        const dx = Math.round(x);
+        const dy = Math.round(y);
+        if (z < 1) this.push(source, 0, 0, sw, sh, dx, dy);
+        else this.push(source, 0, 0, sw, sh, dx, dy, Math.round(x + tw) - dx, Math.round(y + th) - dy);
+      }
   }
 
   /** A box of `w` × `h` in the atlas for `key`, baked by `bake` (its centre given) when new; undefined when full. */
@@ -273,8 +288,20 @@ export class StrictFloor {
     return rotation * h;
   }
 
-  /** A sheet cell with its mask at the heading step of `unit`, as the client's turned cells show it. */
-  private cell(game: Game, unit: { x: number; y: number; d: number }, source: SheetUnit): boolean {
+  /**
+   * A sheet cell with its mask at the heading step of `unit`, as the client's turned cells show
+   * it, moved by (`ox`, `oy`) map units and scaled by the unit's own `scale` (a fleet's groups);
+   * `disc` bakes a disc of that radius (px) under it (the fleet view's selected group).
+   */
+  private cell(
+    game: Game,
+    unit: { x: number; y: number; d: number },
+    source: SheetUnit,
+    ox = 0,
+    oy = 0,
+    scale = 1,
+    disc = 0,
+  ): boolean {
     const sheet = source.spriteSheetInfo;
     if (!sheet?.image || sheet.spriteWidth === 0) return true;
     const w = sheet.spriteWidth;
@@ -283,19 +310,85 @@ export class StrictFloor {
     const maskX = source.imageMaskOffsets?.x ?? -1;
     const step = headingStep(this.turnOf(unit.d));
     const turn = step * STEP;
-    const z = game.zoomFactor;
+    const k = game.zoomFactor * scale;
     const c = Math.cos(turn);
     const s = Math.sin(turn);
-    const bw = evenCeil((w * Math.abs(c) + h * Math.abs(s)) * z + 2);
-    const bh = evenCeil((w * Math.abs(s) + h * Math.abs(c)) * z + 2);
-    const box = this.box(`${sheet.image.src}|${cellX}|${maskX}|${step}|${z}`, bw, bh, (cx, cy) => {
-      this.actx.setTransform(c * z, s * z, -s * z, c * z, cx, cy);
+    const bw = evenCeil(Math.max((w * Math.abs(c) + h * Math.abs(s)) * k + 2, 2 * disc + 2));
+    const bh = evenCeil(Math.max((w * Math.abs(s) + h * Math.abs(c)) * k + 2, 2 * disc + 2));
+    const key = `${sheet.image.src}|${cellX}|${maskX}|${step}|${k}|${disc}`;
+    const box = this.box(key, bw, bh, (cx, cy) => {
+      if (disc > 0) {
+        this.actx.fillStyle = SELECTED_COLOUR;
+        this.actx.beginPath();
+        this.actx.arc(cx, cy, disc, 0, 2 * Math.PI);
+        this.actx.fill();
+      }
+      this.actx.setTransform(c * k, s * k, -s * k, c * k, cx, cy);
       sheet.image!.drawPart(this.actx, cellX, 0, w, h, -w / 2, -h / 2, w, h);
       if (maskX >= 0) sheet.imageMask?.drawPart(this.actx, maskX, 0, w, h, -w / 2, -h / 2, w, h);
     });
     if (!box) return false;
-    this.place(box, this.screenX(game, unit.x), this.screenY(game, unit.y));
+    this.place(box, this.screenX(game, unit.x + ox), this.screenY(game, unit.y + oy));
     return true;
+  }
+
+  /** A fleet's top groups in formation: at 1, 0.6 or 0.5 for one, two or three of them. */
+  private formation(game: Game, fleet: Fleet): boolean {
+    const top = fleet.topShips;
+    const k = Math.min(top.length, 3);
+    const scale = myEnum().fleetSizeZooms[k - 1] ?? 1;
+    const turn = this.turnOf(fleet.d);
+    const c = Math.cos(turn);
+    const s = Math.sin(turn);
+    let ok = true;
+    for (let i = 0; i < k; i++) {
+      const o = k > 1 ? fleet.drawOffsets[i] : undefined;
+      const ox = o ? (o.x * c - o.y * s) * scale : 0;
+      const oy = o ? (o.x * s + o.y * c) * scale : 0;
+      ok &&= this.cell(game, fleet, top[i] as unknown as SheetUnit, ox, oy, scale);
+    }
+    return ok;
+  }
+
+  /** The fleet view: the selected fleet's groups where the last frame put them. */
+  private fleetView(game: Game): boolean {
+    const fleet = game.selectedEntity as Fleet | null;
+    if (!fleet) return true;
+    const z = game.zoomFactor;
+    const n = z / game.zoomFactors[ViewMode.fleetView]!;
+    let ok = true;
+    for (const group of fleet.ships as (Ship & SheetUnit)[]) {
+      const at = {
+        x: game.leftDisplayBound + group.x / z,
+        y: game.topDisplayBound + group.y / z,
+        d: fleet.d,
+      };
+      const disc = group === game.selectedShip ? (group.spriteWidth ?? 0) / 2 : 0;
+      ok &&= this.cell(game, at, group, 0, 0, n / z, disc);
+    }
+    return ok;
+  }
+
+  /**
+   * The fleets' paths as the frame draws them, laid as one image: drawn by the client's own path
+   * drawing into a layer, each fleet's path counters and stored answers put back afterwards.
+   */
+  private pathLayer(game: Game): void {
+    const fleets = game.sectorInView.fleetArray as Fleet[];
+    if (!game.showPathsZoomedOut) return;
+    this.paths.width = game.screenWidth;
+    this.paths.height = game.screenHeight;
+    const ctx = this.paths.getContext("2d")! as unknown as CanvasRenderingContext2D;
+    const counters = fleets.map((fleet) => fleet.checkPathRadarOnScreenCounter);
+    const answers = fleets.map((fleet) => fleet.queue.map((action) => action.pathOnScreen));
+    entityDrawing.paths(game, ctx, fleets, null);
+    fleets.forEach((fleet, i) => {
+      fleet.checkPathRadarOnScreenCounter = counters[i]!;
+      fleet.queue.forEach((action, j) => {
+        action.pathOnScreen = answers[i]![j]!;
+      });
+    });
+    this.push(this.paths, 0, 0, game.screenWidth, game.screenHeight, 0, 0);
   }
 
   /** A whole image turned by the unit's heading (not in steps, as the client draws it). */
@@ -363,11 +456,12 @@ export class StrictFloor {
     for (const u of sector.planetArray as Planet[]) if (inView(u)) ok &&= this.whole(game, u, u.image);
     for (const u of sector.spaceBuildingArray as SpaceBuilding[])
       if (inView(u)) ok &&= this.cell(game, u, u as unknown as SheetUnit);
+    this.pathLayer(game);
     const zoomedOut = game.viewMode === ViewMode.zoomedOutView;
     for (const u of sector.fleetArray as Fleet[]) {
       if (!inView(u)) continue;
       if (zoomedOut) ok &&= this.mark(game, u);
-      else if (u.topShips[0]) ok &&= this.cell(game, u, u.topShips[0] as unknown as SheetUnit);
+      else ok &&= this.formation(game, u);
     }
     if (!zoomedOut) {
       for (const id of sector.projectiles.keys()) {

@@ -8,22 +8,38 @@
  *   and heading lie away from its drawn ones, so the frame loop's own gliding and turning move
  *   it on every frame; one that arrives gets a new target.
  * - radar: still, with the sight circles on.
- * - battle: a tenth of the fleets in view (at least six) fight in pairs 60 to 140 map units apart,
- *   every top ship group firing at its enemy at the rate a fleet in combat fires (its shot timer of
- *   10,000 / √(count + 4) ms, ± 750); the planets and orbiting buildings in view have a target too
- *   and fire their decorative shots. The shots fly and explode inside the frames. Before the clock
- *   starts the battle runs for `BATTLE_WARM_UP_MS` so that the shots in flight and the explosions
- *   are as many as they stay.
+ * - battle: a tenth of the fleets in view (at least six) fight in pairs 60 to 140 map units apart:
+ *   each has the other as its target, so that the frames' own drawing of the fleets fires every
+ *   top ship group's shots at it (a shot every 10,000 / √(count + 4) ms, ± 750); the planets and
+ *   orbiting buildings in view have a target too and fire their decorative shots. The shots fly
+ *   and explode inside the frames. Before the clock starts the battle runs for
+ *   `BATTLE_WARM_UP_MS` so that the shots in flight and the explosions are as many as they stay.
+ * - paths: still, every fleet of the sector with a queue of two to four moves to points up to 300
+ *   map units from it, and all paths shown (`showPathsZoomedOut`).
+ * - line of groups (the fleet view): the fleet nearest the sector's centre holds ten ship groups
+ *   of as many types and is selected, its first group too; the camera is on it. Its groups play
+ *   their engine frames, so the picture changes.
  */
 import type { Game } from "../../src/game/game";
-import { Projectile } from "../../src/model/effects";
+import { myEnum } from "../../src/globals";
+import type { Action } from "../../src/model/actions/action";
+import { MoveAction } from "../../src/model/actions/moveAction";
 import type { Fleet } from "../../src/model/fleet";
-import type { Ship } from "../../src/model/ship";
+import { getTotalShipDimensions, layOutFormation, orderShips } from "../../src/model/fleetLayout";
+import { Ship } from "../../src/model/ship";
 import { draw2 } from "../../src/view/frameLoop";
 import { paintTurnedCells } from "../../src/view/render/turnedCells";
 import { OTHER_ID, random } from "./world";
 
-export const SCENARIOS = ["still", "turning", "turning, painted in the frame", "radar", "battle"] as const;
+export const SCENARIOS = [
+  "still",
+  "turning",
+  "turning, painted in the frame",
+  "radar",
+  "battle",
+  "paths",
+  "line of groups",
+] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 export interface Scenario {
@@ -94,30 +110,6 @@ function radar(game: Game): Scenario {
   };
 }
 
-/** A fleet's group's shot, as the fleet's drawing fires it: from the fleet to near its target. */
-function fire(game: Game, fleet: Fleet, group: Ship, t: number, rnd: () => number): void {
-  group.projectileCount += t;
-  if (group.projectileCount < group.projectileCountTrigger) return;
-  group.projectileCount = 0;
-  group.projectileCountTrigger = 10_000 / Math.sqrt(group.count + 4) + 1500 * rnd() - 750;
-  const sector = game.sectorInView;
-  const id = game.getNewProjectileID();
-  const target = game.getEntityByID(fleet.targetID, sector);
-  if (!target) return;
-  const kind = (group.type?.[0] as { text?: string } | undefined)?.text ?? "basic";
-  const projectile = new Projectile(
-    id,
-    kind,
-    fleet.x,
-    fleet.y,
-    sector.id,
-    target.x + rnd() * 20 - 10,
-    target.y + rnd() * 20 - 10,
-    1,
-  );
-  sector.projectiles.set(id, projectile);
-}
-
 function battle(game: Game, inView: readonly Fleet[], others: readonly { targetID: number }[]): Scenario {
   const rnd = random(11);
   const pairs = Math.max(3, Math.round(inView.length / 20));
@@ -143,19 +135,15 @@ function battle(game: Game, inView: readonly Fleet[], others: readonly { targetI
   others.forEach((unit, i) => {
     unit.targetID = fighters[i % fighters.length]!.id;
   });
-  const shoot = (t: number) => {
-    for (const fleet of fighters) for (const group of fleet.topShips) fire(game, fleet, group, t, rnd);
-  };
   // The battle so far: shots fired, flown and exploded as in frames of 50 ms.
   for (let elapsed = 0; elapsed < BATTLE_WARM_UP_MS; elapsed += WARM_UP_STEP_MS) {
-    shoot(WARM_UP_STEP_MS);
     draw2(game, WARM_UP_STEP_MS);
     paintTurnedCells(() => 1);
   }
   const sector = game.sectorInView;
   return {
     moving: true,
-    beforeFrame: shoot,
+    beforeFrame: () => {},
     plain(paint) {
       const shots = sector.projectiles.keys().map((id) => [id, sector.projectiles.get(id)!] as const);
       const blasts = sector.explosions.keys().map((id) => [id, sector.explosions.get(id)!] as const);
@@ -188,6 +176,74 @@ function battle(game: Game, inView: readonly Fleet[], others: readonly { targetI
   };
 }
 
+/** Every fleet of the sector moves on through two to four points near it; all paths are shown. */
+function paths(game: Game): Scenario {
+  const rnd = random(13);
+  const fleets = game.sectorInView.fleetArray;
+  const movePoint = myEnum().Actions.MovePoint;
+  for (const fleet of fleets) {
+    const queue: Action[] = [];
+    const stops = 2 + Math.floor(rnd() * 3);
+    for (let i = 0; i < stops; i++) {
+      const move = new MoveAction(movePoint);
+      move.destinationX = fleet.x + (rnd() * 2 - 1) * 300;
+      move.destinationY = fleet.y + (rnd() * 2 - 1) * 300;
+      move.destinationSectorID = fleet.sectorID;
+      queue.push(move);
+    }
+    fleet.queue = queue;
+    fleet.currentAction = 0;
+  }
+  game.showPathsZoomedOut = true;
+  return {
+    moving: false,
+    beforeFrame: () => {},
+    end() {
+      game.showPathsZoomedOut = false;
+      for (const fleet of fleets) fleet.clearQueue();
+    },
+  };
+}
+
+/** Ship groups of the fleet shown in the fleet view. */
+const LINE_GROUPS = 10;
+
+/** The fleet nearest the camera holds ten groups and is shown in the fleet view. */
+function lineOfGroups(game: Game): Scenario {
+  const rnd = random(17);
+  const fleets = game.sectorInView.fleetArray;
+  const distance = (f: Fleet) => Math.hypot(f.x - game.mapOffsetX, f.y - game.mapOffsetY);
+  const fleet = fleets.reduce((a, b) => (distance(b) < distance(a) ? b : a));
+  const ships = fleet.ships;
+  const types = [...(myEnum().ShipTypes?.values() ?? [])];
+  fleet.ships = Array.from({ length: LINE_GROUPS }, (_, i) => {
+    const levels = types[i % types.length]!;
+    return new Ship(Math.floor(rnd() * levels.length), 1 + Math.floor(rnd() * 40), levels, fleet);
+  });
+  fleet.getTopThreeShips();
+  fleet.setOwner(fleet.owner, game.myID, game.players.get(fleet.owner)?.allianceID ?? -1, game.myAllianceID);
+  layOutFormation(fleet);
+  getTotalShipDimensions(fleet);
+  orderShips(fleet);
+  game.selectedEntity = fleet;
+  game.selectedShip = fleet.ships[0];
+  game.mapOffsetX = game.targetMapOffsetX = fleet.x;
+  game.mapOffsetY = game.targetMapOffsetY = fleet.y;
+  game.shipViewOffsetX = game.shipViewOffsetY = 0;
+  return {
+    moving: true,
+    beforeFrame: () => {},
+    end() {
+      fleet.ships = ships;
+      fleet.getTopThreeShips();
+      layOutFormation(fleet);
+      getTotalShipDimensions(fleet);
+      game.selectedEntity = null;
+      game.selectedShip = null;
+    },
+  };
+}
+
 /**
  * Sets up `name` on the filled world: `inView` are the fleets inside the view, `holdings` the
  * planets and orbiting buildings inside it.
@@ -208,5 +264,9 @@ export function setUpScenario(
       return radar(game);
     case "battle":
       return battle(game, inView, holdings);
+    case "paths":
+      return paths(game);
+    case "line of groups":
+      return lineOfGroups(game);
   }
 }

@@ -3,14 +3,16 @@
  * type tables, the generated art, a page canvas of 1024 × 768 and one sector filled with N fleets
  * (a fixed share of them inside the space view around the sector's centre) and a little scenery
  * (planets, orbiting buildings, star systems, wormholes). The same N always gives the same world.
+ * The fleets' formations are laid out as an update does it, once the images have arrived.
  * The game uses the browser's view as the client installs it (maps, unit lookups, effect ids).
  */
 
 import { SHIP_TYPES } from "../../server/rules";
 import { Game, type GameServices } from "../../src/game/game";
-import { detachedElement, type SurfaceElement } from "../../src/game/gameElements";
+import { detachedElement, noBoxes, type SurfaceElement } from "../../src/game/gameElements";
 import { G, myEnum } from "../../src/globals";
 import { Fleet } from "../../src/model/fleet";
+import { getTotalShipDimensions, layOutFormation } from "../../src/model/fleetLayout";
 import { GameInfo } from "../../src/model/gameInfo";
 import { Planet } from "../../src/model/planet";
 import { Player } from "../../src/model/player";
@@ -73,7 +75,7 @@ export function makeBenchGame(canvas: HTMLCanvasElement, tables: Enum<CachedImag
   const services: Partial<GameServices> = {
     animationFrame: undefined,
     storage: { getCookie: () => null, setCookie: () => {} },
-    elements: { byId: element, surfaceById: element },
+    elements: { byId: element, surfaceById: element, ...noBoxes },
     createSurface: () => document.createElement("canvas"),
     markup: () => document,
     images: browserTypeImages(),
@@ -195,6 +197,8 @@ export function fill(game: Game, fleetCount: number): Sector {
       );
     }
     fleet.getTopThreeShips();
+    layOutFormation(fleet);
+    getTotalShipDimensions(fleet);
     fleet.setOwner(who, MY_ID, allianceOf(who), ALLIANCE);
     // The sight range of its largest group's type and level, as an update would give it.
     const top = fleet.topShips[0];

@@ -38,6 +38,8 @@ export abstract class Action {
   inProgressString: string;
   /** Whether the unit has reached its target, when the server says so. */
   reachedTarget?: boolean;
+  /** Whether the leg of the fleet's path that ends at this action crossed the view when last tested. */
+  pathOnScreen = false;
 
   constructor(type: ActionType<unknown>) {
     this.type = type;

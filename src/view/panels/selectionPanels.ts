@@ -28,6 +28,7 @@ export const UNKNOWN_OWNER = "Unknown";
 /** The panels `hideDivs` hides. */
 const PANELS = [
   "LastUpdate",
+  "SelectedEntityInfo",
   "EntityName",
   "EntityAlliance",
   "EntityAction",
@@ -94,7 +95,8 @@ export function showDivs(game: Game): void {
   }
   const mode = game.viewMode;
   if (isSpaceView(mode)) {
-    show(game, "EntityName", "EntityAlliance");
+    // The name line, which the drawing of the selection places under the unit.
+    show(game, "SelectedEntityInfo", "EntityName", "EntityAlliance");
     if (selected instanceof SpaceBuilding) {
       show(game, "TVInfo");
       if (isShipyard(selected)) show(game, "EntityAction");

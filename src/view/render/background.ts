@@ -4,9 +4,10 @@
  * It covers the whole main surface, so nothing else clears it. Until the tile has a size nothing
  * is laid and the surface keeps the previous frame's pixels.
  *
- * Tiles are laid at whole pixels. Below zoom 1 the tile is scaled once into an off-screen copy
- * (again when the zoom changes) and the copy is laid unscaled, a pixel wider than the exact step
- * so that no seam shows.
+ * Tiles are laid at whole pixels, each reaching to where the next begins, so that no seam shows
+ * between them at any zoom (a tile a fraction of a pixel short would let the previous frame show
+ * through). Below zoom 1 the tile is scaled once into an off-screen copy (again when the zoom
+ * changes) and the copy is laid unscaled, a pixel wider than the exact step.
  */
 import type { DrawingSurface } from "../../game/gameElements";
 import { G } from "../../globals";
@@ -78,10 +79,11 @@ export function drawBackground(game: FrameGame, ctx: Surface2D, frame: Frame): v
   const copy = z < 1 ? scaledTile(tile, z, frame) : undefined;
   for (let x = left; x < screenWidth; x += tw) {
     const dx = Math.round(x);
+    const dw = Math.round(x + tw) - dx;
     for (let y = top; y < screenHeight; y += th) {
       const dy = Math.round(y);
       if (copy) ctx.drawImage(copy.surface as unknown as CanvasImageSource, dx, dy);
-      else tile.draw(ctx, dx, dy, tw, th);
+      else tile.draw(ctx, dx, dy, dw, Math.round(y + th) - dy);
     }
   }
 }

@@ -1,20 +1,26 @@
 /**
  * How each kind of unit is drawn by the layers of the space view, the zoomed-out view and the
  * fleet and planet views: one typed record, which the layers call and nothing else. The bodies
- * are drawn plainly (unitSprites.ts), the sight circles by radar.ts and the shots and explosions
- * by effectDrawing.ts; the drawings that come with the units' own looks (orbits, paths, selection
- * graphics, the fleet view's formation) stand in here as drawing nothing until they are built,
- * and are installed in their place (`installEntityDrawing`).
+ * are drawn plainly (unitSprites.ts), planets, orbiting buildings, star systems and wormholes
+ * with their orbits and selection graphics by holdings.ts, the sight circles by radar.ts and the
+ * shots and explosions by effectDrawing.ts; the fleets (formation, marks, selection, paths, the
+ * fleet view) by fleetDrawing.ts, fleetPaths.ts and fleetView.ts. A drawing may be installed in
+ * place of the one here (`installEntityDrawing`).
  */
 import type { Explosion, Projectile } from "../../model/effects";
 import type { Entity } from "../../model/entity";
 import type { Fleet } from "../../model/fleet";
 import type { Planet } from "../../model/planet";
-import { SpaceBuilding } from "../../model/spaceBuilding";
+import type { SpaceBuilding } from "../../model/spaceBuilding";
 import { drawExplosion, drawProjectile, moveProjectile } from "./effectDrawing";
+import { drawFleet, drawSelectedFleet, drawZoomedOutMark } from "./fleetDrawing";
+import { drawPaths } from "./fleetPaths";
+import { drawFleetView } from "./fleetView";
 import type { Frame, FrameGame, Placed, Surface2D } from "./frameGame";
+import { drawHolding, drawMarker, drawOrbit, drawSelectedGraphic } from "./holdings";
 import { addRadar } from "./radar";
-import { drawFleetUnit, drawImageUnit, drawSheetUnit } from "./unitSprites";
+
+export { SELECTED_MARK_COLOR } from "./selectionMarks";
 
 /** A unit drawn from one image: a planet, a star system, a wormhole. */
 export type ImageUnit = Placed & { readonly image?: unknown };
@@ -38,53 +44,34 @@ export interface EntityDrawing {
   radar(game: FrameGame, overlay: Surface2D, unit: SightedUnit, range: number): boolean;
   /** A planet's orbit round its star. */
   orbit(game: FrameGame, ctx: Surface2D, planet: Planet): void;
-  /** A fleet's path along its queue; `outline` for the zoomed-out view's wide stroke. */
-  path(game: FrameGame, ctx: Surface2D, fleet: Fleet, outline: boolean): void;
-  /** The mark under or round the selected unit. */
+  /**
+   * The fleets' paths along their queues: every fleet's of `fleets` when all paths are shown, then
+   * the selected fleet's, with a wide white pass under it when all are shown.
+   */
+  paths(game: FrameGame, ctx: Surface2D, fleets: readonly Fleet[], selected: Entity | null): void;
+  /** The rings round the selected fleet. */
+  selectedFleet(game: FrameGame, ctx: Surface2D, fleet: Fleet, t: number): void;
+  /** The mark under or round the selected planet, orbiting building, wormhole or star system. */
   selectedGraphic(game: FrameGame, ctx: Surface2D, unit: Entity, t: number): void;
-  /** The fleet view: the selected fleet's ship groups in formation. */
-  fleetView(game: FrameGame, ctx: Surface2D, fleet: Fleet, t: number): void;
+  /** The fleet view: the selected fleet's ship groups in a line. */
+  fleetView(game: FrameGame, ctx: Surface2D, frame: Frame, fleet: Fleet): void;
   /** The view's own effects in the sector in view's tables: a shot is drawn and moves, an explosion plays. */
   moveProjectile(game: FrameGame, projectile: Projectile, t: number): void;
   drawProjectile(game: FrameGame, ctx: Surface2D, frame: Frame, projectile: Projectile): void;
   drawExplosion(game: FrameGame, ctx: Surface2D, explosion: Explosion, t: number): void;
 }
-
-const nothing = (): void => {};
-
-export const SELECTED_MARK_COLOR = "rgb(170,170,190)";
-const MARK_RADIUS = 20;
-const SELECTED_MARK_RADIUS = 15;
-
-function disc(ctx: Surface2D, x: number, y: number, r: number, color: string): void {
-  ctx.fillStyle = color;
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, 2 * Math.PI);
-  ctx.fill();
-}
-
-function fleetMark(game: FrameGame, ctx: Surface2D, fleet: Fleet): void {
-  const z = game.zoomFactor;
-  const x = (fleet.x - game.leftDisplayBound) * z;
-  const y = (fleet.y - game.topDisplayBound) * z;
-  if (fleet.drawColor) disc(ctx, x, y, MARK_RADIUS * z, fleet.drawColor);
-  if (fleet === game.selectedEntity) disc(ctx, x, y, SELECTED_MARK_RADIUS * z, SELECTED_MARK_COLOR);
-}
-
-/** The drawings built so far, with the rest standing in as nothing. */
+/** How each kind is drawn. */
 const plainDrawing: EntityDrawing = {
-  fleet: (game, ctx, frame, fleet) => drawFleetUnit(ctx, game, frame, fleet),
-  holding: (game, ctx, frame, unit) => {
-    if (unit instanceof SpaceBuilding) drawSheetUnit(ctx, game, frame, unit, unit);
-    else drawImageUnit(ctx, game, frame, unit, unit.image);
-  },
-  marker: (game, ctx, frame, unit) => drawImageUnit(ctx, game, frame, unit, unit.image),
-  zoomedOutMark: (game, ctx, _frame, fleet) => fleetMark(game, ctx, fleet),
+  fleet: drawFleet,
+  holding: drawHolding,
+  marker: drawMarker,
+  zoomedOutMark: drawZoomedOutMark,
   radar: addRadar,
-  orbit: nothing,
-  path: nothing,
-  selectedGraphic: nothing,
-  fleetView: nothing,
+  orbit: drawOrbit,
+  paths: drawPaths,
+  selectedFleet: drawSelectedFleet,
+  selectedGraphic: drawSelectedGraphic,
+  fleetView: drawFleetView,
   moveProjectile,
   drawProjectile,
   drawExplosion,

@@ -17,7 +17,7 @@ export const fleetView: LayerRenderer = {
     const selected = game.selectedEntity;
     if (!(selected instanceof Fleet)) return;
     ctx.globalAlpha = 1;
-    entityDrawing.fleetView(game, ctx, selected, frame.t);
+    entityDrawing.fleetView(game, ctx, frame, selected);
   },
 };
 

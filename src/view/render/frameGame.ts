@@ -4,7 +4,7 @@
  */
 
 import type { Game } from "../../game/game";
-import type { DrawingSurface } from "../../game/gameElements";
+import type { DrawingSurface, GameElements } from "../../game/gameElements";
 import type { ViewMode } from "../../game/viewMode";
 import type { Entity } from "../../model/entity";
 import type { Fleet } from "../../model/fleet";
@@ -41,27 +41,49 @@ export type FrameGame = Pick<
   | "myAllianceID"
   | "players"
   | "kineticScrollAngle"
-> & {
-  // Operations of the game the painter calls
-  /** Enters a settled view mode at once (ends transitions). */
-  changeViewMode(mode: ViewMode): void;
-  /** The sector or galaxy map of the current mode. */
-  drawGrid(surface: Surface2D): void;
-  getNewProjectileID(): number;
-  getNewExplosionID(): number;
-  getEntityByID(id: number, sector: UnitSector): Entity | null;
-  /** The main surface (the same object as `context`), set by the layout. */
-  buffer_ctx?: Surface2D | null;
-  /** The overlay surface and its context, sized by the layout. */
-  buffer2?: DrawingSurface;
-  buffer_ctx2?: Surface2D | null;
-  // Derived each frame
-  doubleZoom?: number;
-  halfScaledScreenWidth?: number;
-  halfScaledScreenHeight?: number;
-  /** Where the painter gets off-screen surfaces (for its turned-cell pages). */
-  readonly services?: { readonly createSurface?: () => DrawingSurface };
-};
+> &
+  // The picking state, by which the build zones are shown; fakes of the painter may leave it out
+  Partial<
+    Pick<Game, "actionToBeAdded" | "spaceBuildingTypeToBeAdded" | "lookingForPoint" | "lookingForEntity">
+  > &
+  // What the fleets' drawings also read and move, where the game has it (tests' games may not)
+  Partial<
+    Pick<
+      Game,
+      | "sectors"
+      | "combatRange"
+      | "selectedShip"
+      | "shipViewOffsetX"
+      | "shipViewOffsetY"
+      | "selectedEntityInfoDisplay"
+    >
+  > & {
+    // Operations of the game the painter calls
+    /** Enters a settled view mode at once (ends transitions). */
+    changeViewMode(mode: ViewMode): void;
+    /** The sector or galaxy map of the current mode. */
+    drawGrid(surface: Surface2D): void;
+    getNewProjectileID(): number;
+    getNewExplosionID(): number;
+    getEntityByID(id: number, sector: UnitSector): Entity | null;
+    /** Makes the fleet view's count labels anew (one per ship group of the selected fleet). */
+    createShipInfoDivs?(): void;
+    /** The main surface (the same object as `context`), set by the layout. */
+    buffer_ctx?: Surface2D | null;
+    /** The overlay surface and its context, sized by the layout. */
+    buffer2?: DrawingSurface;
+    buffer_ctx2?: Surface2D | null;
+    // Derived each frame
+    doubleZoom?: number;
+    halfScaledScreenWidth?: number;
+    halfScaledScreenHeight?: number;
+    /** Where the painter gets off-screen surfaces (for its turned-cell pages). */
+    readonly services?: {
+      readonly createSurface?: () => DrawingSurface;
+      /** The page's elements (the fleet view places its count labels). */
+      readonly elements?: GameElements;
+    };
+  };
 
 /** The frame loop's own fields, on top of what the painter reads. */
 export type LoopGame = FrameGame &

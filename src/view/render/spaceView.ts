@@ -3,7 +3,9 @@
  * the three transitions. Painted in this order: the selected planet's graphic, star systems,
  * sight circles (on the overlay), planets with their orbits, the graphic of any other selected
  * unit, orbiting buildings, paths, fleets with the shots and explosions (not in the zoomed-out
- * view), the fleets' zoomed-out marks (zoom transition and zoomed-out view), wormholes.
+ * view), the fleets' zoomed-out marks (zoom transition and zoomed-out view), wormholes. While the
+ * player places an orbiting building, the planets, orbiting buildings and wormholes add their
+ * build zones (buildZones.ts), those outside the view too when their zone reaches it.
  *
  * Each unit is tested against the view before anything else is done for it, and drawn through
  * the layers' drawing record (entityDrawing.ts).
@@ -17,6 +19,7 @@ import { SpaceBuilding } from "../../model/spaceBuilding";
 import { StarSystem } from "../../model/starSystem";
 import { Wormhole } from "../../model/wormhole";
 import { inView } from "../cull";
+import { drawPlanetZones, drawSpaceBuildingZone, drawWormholeZone, placingTables } from "./buildZones";
 import { decorativeShot } from "./decorativeShots";
 import { entityDrawing } from "./entityDrawing";
 import type { Frame, FrameGame, Surface2D } from "./frameGame";
@@ -35,7 +38,8 @@ function clampAlpha(alpha: number): number {
 
 function selectionGraphic(game: FrameGame, ctx: Surface2D, t: number, unit: Entity): void {
   settleTransform(ctx);
-  entityDrawing.selectedGraphic(game, ctx, unit, t);
+  if (unit instanceof Fleet) entityDrawing.selectedFleet(game, ctx, unit, t);
+  else entityDrawing.selectedGraphic(game, ctx, unit, t);
 }
 
 /** The sight circles of the sector in view, as one path filled once. */
@@ -75,18 +79,8 @@ function drawHolding(game: FrameGame, ctx: Surface2D, frame: Frame, unit: Planet
 /** Step 12.8: paths, in a guard of their own; an error is logged and the frame goes on. */
 function drawPaths(game: FrameGame, ctx: Surface2D, fleets: readonly Fleet[], selected: Entity | null): void {
   settleTransform(ctx);
-  const path = entityDrawing.path;
   try {
-    if (game.showPathsZoomedOut) {
-      for (let i = 0; i < fleets.length; i++) {
-        const fleet = fleets[i]!;
-        if (fleet !== selected) path(game, ctx, fleet, false);
-      }
-    }
-    if (selected instanceof Fleet) {
-      if (game.showPathsZoomedOut) path(game, ctx, selected, true);
-      path(game, ctx, selected, false);
-    }
+    entityDrawing.paths(game, ctx, fleets, selected);
   } catch (error) {
     G.Helper.info(`error:${String(error)}`);
   }
@@ -124,6 +118,8 @@ function paintSpaceLayer(game: FrameGame, ctx: Surface2D, frame: Frame): void {
   const t = frame.t;
   const selected = game.selectedEntity;
   const selectedHere = selected !== null && selected.sectorID === sector.id;
+  // The tables while the player places an orbiting building: the build zones are shown
+  const zones = placingTables(game);
 
   // 1. The fade of the planet and fleet transitions
   let alpha = 1;
@@ -152,6 +148,7 @@ function paintSpaceLayer(game: FrameGame, ctx: Surface2D, frame: Frame): void {
     settleTransform(ctx);
     entityDrawing.orbit(game, ctx, planet);
     if (inView(view, planet)) drawHolding(game, ctx, frame, planet);
+    if (zones) drawPlanetZones(game, ctx, frame.overlay, planet, zones);
   }
 
   // 6. The graphic of a selected fleet, wormhole, orbiting building or star system
@@ -169,6 +166,7 @@ function paintSpaceLayer(game: FrameGame, ctx: Surface2D, frame: Frame): void {
     const building = buildings[i]!;
     turnTowards(building, building.server_d, t);
     if (inView(view, building)) drawHolding(game, ctx, frame, building);
+    if (zones) drawSpaceBuildingZone(game, frame.overlay, building, zones);
   }
 
   // 8. Paths
@@ -192,6 +190,7 @@ function paintSpaceLayer(game: FrameGame, ctx: Surface2D, frame: Frame): void {
   for (let i = 0; i < wormholes.length; i++) {
     const wormhole = wormholes[i]!;
     if (inView(view, wormhole)) entityDrawing.marker(game, ctx, frame, wormhole);
+    if (zones) drawWormholeZone(game, ctx, wormhole, zones);
   }
 }
 

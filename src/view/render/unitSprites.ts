@@ -299,14 +299,3 @@ function askAhead(
   const next = (step + (ahead > 0 ? 1 : -1) + HEADING_STEPS) % HEADING_STEPS;
   wantTurnedCell(sheet, cellX, maskX, next, frame.makeSurface);
 }
-
-/** A fleet's plain drawing: its largest ship group in its owner colours. */
-export function drawFleetUnit(
-  ctx: Surface2D,
-  game: FrameGame,
-  frame: Frame,
-  fleet: Placed & { topShips?: readonly SheetUnit[]; ships?: readonly SheetUnit[] },
-): void {
-  const group = fleet.topShips?.[0] ?? fleet.ships?.[0];
-  if (group) drawSheetUnit(ctx, game, frame, fleet, group);
-}

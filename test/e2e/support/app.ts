@@ -86,9 +86,13 @@ export async function untilPageTime(page: Page, time: number): Promise<void> {
   await page.waitForFunction((until) => performance.now() >= until, time);
 }
 
+/** The intro's jump to the selected unit, after its last zoom (plus a timer's lateness). */
+const INTRO_JUMP_AFTER_ZOOM_MS = 1100;
+
 /**
  * Logs in as `user` on a device that has seen the message of the day and the welcome, enters the
- * game `gameID` and waits for the first update to zoom in to the space view. `storage` adds
+ * game `gameID` and waits for the first update to zoom in to the space view and for the intro's
+ * last step. `storage` adds
  * entries to the device storage first (e.g. a long update period so the test decides when one
  * comes).
  */
@@ -111,4 +115,14 @@ export async function enterGame(
       timeout: 15_000,
     })
     .toBe(0);
+  // The intro ends with a jump to the selected unit a second after its last zoom: let it pass, so
+  // that it cannot move a camera the test has moved since.
+  await untilPageTime(page, (await pageNow(page)) + INTRO_JUMP_AFTER_ZOOM_MS);
+}
+
+/** Waits until two more frames have been painted. */
+export function painted(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

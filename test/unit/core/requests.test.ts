@@ -120,9 +120,22 @@ describe("outcomes", () => {
   });
 
   it.each([
-    ["an HTTP error", reply(500, '{"result":"true"}'), { kind: "http", status: 500 }],
-    ["a reply that is not JSON", reply(200, "<html>oops</html>"), { kind: "json" }],
-    ["an empty reply", reply(200, ""), { kind: "json" }],
+    [
+      "an HTTP error",
+      reply(500, '{"result":"true"}'),
+      { kind: "http", status: 500, body: '{"result":"true"}' },
+    ],
+    [
+      "an HTTP error whose body cannot be read",
+      async () => ({ status: 503, text: () => Promise.reject(new Error("reset")) }),
+      { kind: "http", status: 503 },
+    ],
+    [
+      "a reply that is not JSON",
+      reply(200, "<html>oops</html>"),
+      { kind: "json", body: "<html>oops</html>" },
+    ],
+    ["an empty reply", reply(200, ""), { kind: "json", body: "" }],
     ["a network error", () => Promise.reject(new TypeError("Failed to fetch")), { kind: "network" }],
     [
       "a transport that throws at once",

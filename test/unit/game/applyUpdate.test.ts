@@ -403,6 +403,17 @@ describe("entries with fields the unit cannot take", () => {
     ]);
   });
 
+  it("masks a planet's buildings by its new owner when an update brings only the owner", () => {
+    const buildings = [{ id: 1, type: "MINE", level: 0 }];
+    apply(game, updateReply({ planets: [planetEntry(2, { buildings })] }));
+    const mine = sector(game).planets.get(2)!.buildings[0]!;
+    // carol's (another player's): the mask of others
+    expect([mine.owner, mine.maskNum]).toEqual([14, 3]);
+    apply(game, updateReply({ planets: [planetEntry(2, { owner: 12 })] }));
+    expect(sector(game).planets.get(2)!.buildings).toEqual([mine]);
+    expect([mine.owner, mine.maskNum]).toEqual([12, 1]);
+  });
+
   it("keeps a known unit where it was when its new position is unusable, and applies the rest", () => {
     apply(game, updateReply({ fleets: [fleetEntry(1)], planets: [planetEntry(1)] }));
     apply(

@@ -46,7 +46,28 @@ export function fakePage(): FakePage {
     }
     return el;
   };
-  return { get, byId: get, surfaceById: get };
+  // Boxes the panels add, by id, with the element each was added to.
+  const parents = new Map<string, string>();
+  const removeElement = (id: string): void => {
+    elements.delete(id);
+    parents.delete(id);
+    for (const [child, parent] of [...parents]) if (parent === id) removeElement(child);
+  };
+  return {
+    get,
+    byId: get,
+    surfaceById: get,
+    addElement: (parentId, id) => {
+      get(parentId);
+      removeElement(id);
+      parents.set(id, parentId);
+      const el = get(id);
+      el.hidden = false;
+      return el;
+    },
+    removeElement,
+    childCount: (id) => (elements.has(id) ? [...parents.values()].filter((p) => p === id).length : null),
+  };
 }
 
 export interface MemoryStorage extends GameStorage {

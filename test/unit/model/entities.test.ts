@@ -97,13 +97,18 @@ describe("owner relation", () => {
     }
   });
 
-  it("masks a building by the owner it was made with, whoever owns the planet now", () => {
+  it.each([
+    // made with owner → captured by (owner, its alliance) → the buildings' owner and mask
+    ["the player's planet taken by another", 1, 3, 20, "mine/mineMask13.png"],
+    ["the player's planet taken by an ally", 1, 2, 10, "mine/mineMask12.png"],
+    ["another's planet taken by the player", 3, 1, 10, "mine/mineMask11.png"],
+    ["another's planet left unowned", 3, -1, -1, "mine/mineMask13.png"],
+  ])("after a capture masks the buildings by the new owner: %s", (_what, before, after, alliance, mask) => {
     const ctx = fixtureContext();
-    const planet = planetOf(ctx, 1);
+    const planet = planetOf(ctx, before);
     planet.buildings = [new Building(1, mine(ctx), 0, planet, 0, ctx)];
-    planet.setOwner(3, 1, 20, 10);
-    expect(planet.ownerAllyStatus).toBe(2);
-    expect(planet.buildings[0]!.imageMask).toBe("mine/mineMask11.png");
+    planet.setOwner(after, 1, alliance, 10);
+    expect(planet.buildings.map((b) => [b.owner, b.imageMask])).toEqual([[after, mask]]);
   });
 
   it("reads the player, the alliances and the tables from the running game by default", () => {

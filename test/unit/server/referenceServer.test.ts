@@ -229,6 +229,24 @@ describe("test control", () => {
     expect(JSON.stringify(log)).not.toContain('"orvanta"');
   });
 
+  it("clears one user's requests and faults alone when named, everyone's when not", async () => {
+    await control("fault", { action: "GameListing", kind: "http500", user: "bob" });
+    await control("fault", { action: "GameListing", kind: "http500", user: "e2e1" });
+    await gameListing("demo");
+    await gameListing("e2e2");
+    const users = async () =>
+      ((await (await fetch(`${base}/__control/log`)).json()) as { query: [string, string][] }[]).map((e) =>
+        new Map(e.query).get("userName"),
+      );
+    await control("clear", { user: "bob" });
+    expect((await gameListing("bob")).status).toBe(200);
+    expect((await gameListing("e2e1")).status).toBe(500);
+    await control("clear", { user: "e2e2" });
+    expect(await users()).toEqual(["demo", "bob", "e2e1"]);
+    await control("clear", {});
+    expect(await users()).toEqual([]);
+  });
+
   it("seeds one user's message of the day and first joined game name, leaving others alone", async () => {
     const hostile = "<img src=x onerror=alert(1)>";
     await control("seed", { user: "e2e5", motd: hostile, motdDate: "1700000000000", gameName: hostile });

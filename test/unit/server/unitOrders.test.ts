@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Accounts, passwordDigest } from "../../../server/accounts";
-import { type RunningServer, startServer } from "../../../server/app";
-import { REFUSED_BY_TEST } from "../../../server/faults";
 import { GameServers } from "../../../server/gameActions";
 import { seedGames } from "../../../server/games";
 import { INVALID_REQUEST, NO_SUCH_UNIT, NOT_JOINED, NOT_YOURS } from "../../../server/world/actions";
 import { NO_RALLY, NO_SUCH_TARGET, NOT_A_PLANET, RALLY_OUTSIDE } from "../../../server/world/unitOrders";
 import type { UpdateReply } from "../../../server/world/updateReply";
+import { testModeServer } from "./gameFixture";
 
 const T0 = 1_700_000_040_000;
 const DEMO = 1001;
@@ -188,19 +187,8 @@ describe("changeEntityName", () => {
 });
 
 describe("test-mode faults over HTTP", () => {
-  let server: RunningServer;
-  let base: string;
-  beforeAll(async () => {
-    server = await startServer({ port: 0, test: true, dist: "/nonexistent" });
-    base = `http://127.0.0.1:${server.port}`;
-  });
-  afterAll(() => server.close());
+  const { get, expectFaultOnce, kinds } = testModeServer();
 
-  const get = (action: string, user: string, fields: Record<string, string>, signal?: AbortSignal) =>
-    fetch(
-      `${base}/OrvantaServer0/GameAction?${new URLSearchParams({ action, ...fields, userName: user, password: passwordDigest(user, "orvanta") })}`,
-      { signal },
-    );
   /** The named user's own units, from their first update. */
   async function unitsOf(user: string) {
     const reply = (await (await get("getupdate", user, {})).json()) as UpdateReply;
@@ -225,24 +213,9 @@ describe("test-mode faults over HTTP", () => {
 
   it.each(
     Object.keys(FIELDS).flatMap((action, i) =>
-      (["refuse", "http500", "notjson", "hang"] as const).map((kind, j) => [
-        action,
-        kind,
-        `e2e${15 + i * 4 + j}`,
-      ]),
+      kinds.map((kind, j) => [action, kind, `e2e${15 + i * 4 + j}`] as const),
     ),
   )("%s: a fault of kind %s hits the named user's next call once", async (action, kind, user) => {
-    const units = await unitsOf(user);
-    const fields = FIELDS[action]!(units);
-    await fetch(`${base}/__control/fault?${new URLSearchParams({ action, kind, user })}`);
-    if (kind === "hang") {
-      await expect(get(action, user, fields, AbortSignal.timeout(300))).rejects.toThrow();
-    } else {
-      const res = await get(action, user, fields);
-      if (kind === "refuse") expect(await res.json()).toEqual({ result: false, errorMsg: REFUSED_BY_TEST });
-      if (kind === "http500") expect(res.status).toBe(500);
-      if (kind === "notjson") await expect(res.json()).rejects.toThrow();
-    }
-    expect((await (await get(action, user, fields)).json()).result).toBe(true);
+    await expectFaultOnce(action, kind, user, FIELDS[action]!(await unitsOf(user)));
   });
 });

@@ -1,60 +1,14 @@
-import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Accounts, passwordDigest } from "../../../server/accounts";
+import { passwordDigest } from "../../../server/accounts";
 import { type RunningServer, startServer } from "../../../server/app";
-import { handleControl } from "../../../server/control";
-import { Faults } from "../../../server/faults";
-import { GameServers } from "../../../server/gameActions";
-import { seedGames } from "../../../server/games";
-import { BAD_LOGIN, Lobby } from "../../../server/lobby";
-import { RequestLog } from "../../../server/requestLog";
+import { BAD_LOGIN } from "../../../server/lobby";
 import { NOT_JOINED, NOT_YOURS } from "../../../server/world/actions";
 import type { UpdateReply } from "../../../server/world/updateReply";
+import { gameServersOnClock, T0 } from "./gameFixture";
 import { messageProblems } from "./updateFields";
 
-const T0 = 1_700_000_040_000;
-
 /** The game servers on a clock the test moves, and the test control over them. */
-function setUp() {
-  let now = T0;
-  const accounts = new Accounts();
-  const games = seedGames(T0);
-  const servers = new GameServers(accounts, games, () => now);
-  const lobby = new Lobby({ accounts, games, port: () => 0, now: () => now });
-  const deps = { log: new RequestLog(), faults: new Faults(), lobby, gameServers: servers };
-  const call = (user: string, action: string, fields: Record<string, string> = {}, serverNum = 0) => {
-    const query = new URLSearchParams({
-      action,
-      userName: user,
-      password: passwordDigest(user, "orvanta"),
-      ...fields,
-    });
-    return servers.handle(servers.find(serverNum)!, query) as Record<string, any>;
-  };
-  const control = (command: string, fields: Record<string, string>) => {
-    const out = { status: 0, body: "" };
-    const res = {
-      writeHead(status: number) {
-        out.status = status;
-        return res;
-      },
-      end(body?: string) {
-        out.body = body ?? "";
-      },
-    };
-    handleControl(deps, command, new URLSearchParams(fields), res as unknown as ServerResponse);
-    return { status: out.status, reply: JSON.parse(out.body) };
-  };
-  return {
-    servers,
-    call,
-    control,
-    update: (user: string) => call(user, "getupdate") as UpdateReply,
-    pass(ms: number) {
-      now += ms;
-    },
-  };
-}
+const setUp = gameServersOnClock;
 
 const ownFleet = (reply: UpdateReply, myID: number, name: string) =>
   reply.fleets.find((f) => f.owner === myID && f.name === name)!;

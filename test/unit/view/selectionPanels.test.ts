@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Game } from "../../../src/game/game";
 import { ViewMode } from "../../../src/game/viewMode";
-import { resetGlobals } from "../../../src/globals";
+import { G, resetGlobals } from "../../../src/globals";
 import { Alliance } from "../../../src/model/alliance";
 import { Fleet } from "../../../src/model/fleet";
 import { OrvantaNotification } from "../../../src/model/notification";
 import { Planet } from "../../../src/model/planet";
 import { Player } from "../../../src/model/player";
+import { Ship } from "../../../src/model/ship";
+import { SpaceBuilding } from "../../../src/model/spaceBuilding";
 import { Wormhole } from "../../../src/model/wormhole";
 import { type FakePage, setupGlobals, startGame } from "../game/gameFakes";
 
@@ -161,6 +163,56 @@ describe("the planet and fleet views", () => {
     expect(shown("FVDivs", "FVFleetStatus", "PVPlanetStatus")).toEqual([]);
     expect(() => game.updateSelectedInfo()).not.toThrow();
     expect([game.viewMode, Number.isFinite(game.boundShipViewX(10))]).toEqual([ViewMode.fleetView, true]);
+  });
+});
+
+describe("the name line and the detail boxes as the view changes", () => {
+  it.each([
+    [ViewMode.spaceView, true],
+    [ViewMode.zoomedOutView, true],
+    [ViewMode.fleetView, false],
+    [ViewMode.sectorView, false],
+  ])("in view mode %i the name line shows: %s", (mode, showsName) => {
+    game.selectedEntity = fleet(12);
+    game.viewMode = mode;
+    game.showDivs();
+    expect(shown("SelectedEntityInfo", "EntityName").length > 0).toBe(showsName);
+    game.selectedEntity = null;
+    game.showDivs();
+    expect(shown("SelectedEntityInfo", "EntityName")).toEqual([]);
+  });
+
+  it("shows an own turret's box in the space view and fills it at the refresh", () => {
+    const type = G.MyEnum!.SpaceBuildingTypes!.get("TURRET");
+    const turret = new SpaceBuilding(30, 12, "Gate", 400, 400, 0, 0, type, 0);
+    game.sectors[0]!.spaceBuildings.set(turret.id, turret);
+    game.setSelected(turret, false);
+    vi.advanceTimersByTime(50);
+    game.updateSelectedInfo();
+    expect(shown("TVInfo", "EntityName", "EntityAction", "FVFleetStatus")).toEqual(["TVInfo", "EntityName"]);
+    expect([text("TVTurretLevelValue"), text("TVTurretArmor"), text("TVArmorText")]).toEqual([
+      "1",
+      "1.5k",
+      "(1.5k/1.5k)",
+    ]);
+  });
+
+  it("builds the fleet view's count boxes as the view shows and takes them away as it hides", () => {
+    const f = fleet(12);
+    f.ships = [
+      new Ship(0, 6, G.MyEnum!.ShipTypes!.get("FIGHTER"), f),
+      new Ship(0, 2, G.MyEnum!.ShipTypes!.get("SCOUT"), f),
+    ];
+    game.selectedEntity = f;
+    game.viewMode = ViewMode.fleetView;
+    game.showDivs();
+    expect([page.childCount("FVShipCountInfo"), text("FVShipCount0"), text("FVShipCount1")]).toEqual([
+      2,
+      "6",
+      "2",
+    ]);
+    game.hideDivs();
+    expect(page.childCount("FVShipCountInfo")).toBeNull();
   });
 });
 
