@@ -18,14 +18,14 @@ export const DEMO_NAME = "demo";
 export const DEMO_PASSWORD = "orvanta";
 
 /**
- * The seeded accounts. Browser tests run in parallel, each on an account of its own (e2e1 to e2e32),
+ * The seeded accounts. Browser tests run in parallel, each on an account of its own (e2e1 to e2e48),
  * so that faults and seeded texts for one test never reach another.
  */
 const SEED: ReadonlyArray<{ name: string; password: string; playerID: number }> = [
   { name: DEMO_NAME, password: DEMO_PASSWORD, playerID: 1001 },
   { name: "alice", password: "orvanta", playerID: 1002 },
   { name: "bob", password: "orvanta", playerID: 1003 },
-  ...Array.from({ length: 32 }, (_, i) => ({ name: `e2e${i + 1}`, password: "orvanta", playerID: 2001 + i })),
+  ...Array.from({ length: 48 }, (_, i) => ({ name: `e2e${i + 1}`, password: "orvanta", playerID: 2001 + i })),
 ];
 
 export class Accounts {

@@ -1,8 +1,8 @@
 /**
  * Modal boxes of the tooltip kit: a box centred in the window with a title bar and a close
  * control, over a dimmed page that takes no input (a modal `<dialog>`, so the page under it is
- * inert). The close control, a tap on the dimmed area and Escape hide it; so does a button,
- * unless its action returns false. Only one box exists at a time: showing a box destroys the open
+ * inert). The close control, a tap on the dimmed area and Escape hide it (the last two not for a
+ * box that is not `dismissible`); so does a button, unless its action returns false. Only one box exists at a time: showing a box destroys the open
  * one at once, without running its `onClose`.
  *
  * Taps are the framework's virtual click "vclick". Plain "click" is heard too (for a document where
@@ -35,6 +35,11 @@ export interface ModalBoxOptions {
   width?: number;
   /** Extra style class of the box. */
   className?: string;
+  /**
+   * False for a box that closes only by its close control, its buttons or its owner's `close`:
+   * taps on the dimmed area and Escape leave it open. True by default.
+   */
+  dismissible?: boolean;
 }
 
 export interface ModalBoxHandle {
@@ -181,9 +186,10 @@ export function showModalBox(options: ModalBoxOptions): ModalBoxHandle {
   dialog.addEventListener("pointerdown", (ev) => {
     pressedInBox = ev.target !== dialog;
   });
+  const dismissible = options.dismissible !== false;
   onTap(
     dialog,
-    (ev) => ev.target === dialog && !pressedInBox,
+    (ev) => dismissible && ev.target === dialog && !pressedInBox,
     (ev) => {
       stop(ev);
       hide();
@@ -192,7 +198,7 @@ export function showModalBox(options: ModalBoxOptions): ModalBoxHandle {
 
   dialog.addEventListener("cancel", (ev) => {
     ev.preventDefault();
-    hide();
+    if (dismissible) hide();
   });
   // Closed by the browser itself (an Escape it would not let us cancel).
   dialog.addEventListener("close", hide);

@@ -175,8 +175,9 @@ function turretDistances(value: unknown): TurretDistances | undefined {
   const distances = {} as TurretDistances;
   for (const name of TURRET_DISTANCE_NAMES) {
     const n = numberOf(own(value, name));
-    if (n === undefined) G.Helper.warn(`Login reply: turretDistances.${name} missing; using 0`);
-    distances[name] = n ?? 0;
+    // A distance the reply lacks is left out: the placement rules cannot check it (the server does).
+    if (n === undefined) G.Helper.warn(`Login reply: turretDistances.${name} missing; not checked`);
+    else distances[name] = n;
   }
   return distances;
 }

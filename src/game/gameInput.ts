@@ -163,10 +163,12 @@ function bindInput(game: Game): void {
   if (helper.android) b.removers.push(getBridge().onMenuButton(() => game.interfaceMenu()));
 
   const listType: string = G.Platform?.listClickEventType ?? "vclick";
-  listen(b, byId("menuList"), listType, (event) => {
-    const item = event.target instanceof Element ? event.target.closest("li") : null;
-    if (item) game.menuListHandler(event, item);
-  });
+  for (const list of ["menuList", "alliancePlayerMenuList"]) {
+    listen(b, byId(list), listType, (event) => {
+      const item = event.target instanceof Element ? event.target.closest("li") : null;
+      if (item) game.menuListHandler(event, item);
+    });
+  }
   if (helper.web) {
     listen(b, canvas, "wheel", (event) => game.interfaceMouseWheel(event, wheelStep(event)));
   }

@@ -3,7 +3,7 @@
  * the command bar and game menu, the key commands and the placement rules of orbiting buildings
  * provide. `Game` and its screen call them through this one typed record, so
  * the type checker and find-references see every call; those parts install their operations at start-up
- * (`installGameOperations`), and what is not built yet stands in from standIns.ts.
+ * (`installGameOperations`); until then the stand-ins of standIns.ts answer.
  */
 
 import type { Building } from "../model/building";
@@ -96,6 +96,8 @@ export interface GameOperations {
   menuListHandler(game: Game, event: Event, item: Element): void;
   createQuickAddPopup(game: Game): void;
   hideQuickAddPopup(game: Game): void;
+  /** Empties the selected unit's queue, makes it idle and sends it (the popup's Clear Queue). */
+  handleQuickClearQueue(game: Game): void;
 
   // Placement rules of orbiting buildings: true when the action may go into the queue
   /** A new orbiting building of `spaceBuildingTypeToBeAdded` at a point of the sector, for the planet. */

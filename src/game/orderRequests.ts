@@ -154,7 +154,8 @@ function hideSetHomeTooltip(game: Game): void {
 
 // "setQueue"
 
-export function sendQueueSuccess(game: Game, reply: unknown): void {
+/** The reply to a "setQueue"; `onAccepted` runs once the server has taken the queue. */
+export function sendQueueSuccess(game: Game, reply: unknown, onAccepted?: () => void): void {
   if (!game.isRunning()) return;
   readReply(
     "setQueue",
@@ -165,6 +166,7 @@ export function sendQueueSuccess(game: Game, reply: unknown): void {
         alert(QUEUE_FAILURE_TITLE, errorText(fields));
         return;
       }
+      onAccepted?.();
       if (!has(fields, "currentActionTotalWorkNeeded") || !has(fields, "entityID")) return;
       const unit = unitNamed(game, fields);
       const action = unit && currentActionOf(unit);
@@ -280,8 +282,11 @@ export function renameSelectedFailure(game: Game, failure: RequestFailure): void
 }
 
 export const orderRequestOperations = {
-  /** "setQueue": the unit's whole queue, its current action and its loop flag. */
-  sendQueue(this: Game, entity: Entity): void {
+  /**
+   * "setQueue": the unit's whole queue, its current action and its loop flag. `onAccepted` runs
+   * when the server has taken it (a key command's notice), not when it was refused or lost.
+   */
+  sendQueue(this: Game, entity: Entity, onAccepted?: () => void): void {
     if (!this.isRunning()) return;
     sendOrder(
       this,
@@ -296,7 +301,7 @@ export const orderRequestOperations = {
         currentAction: entity.currentAction,
         queueLoop: String(entity.queueLoop),
       },
-      (reply) => sendQueueSuccess(this, reply),
+      (reply) => sendQueueSuccess(this, reply, onAccepted),
       (failure) => sendQueueFailure(this, failure),
     );
   },

@@ -104,6 +104,10 @@ export const orderOperations = {
     operations.hideQuickAddPopup(this);
   },
 
+  handleQuickClearQueue(this: Game): void {
+    operations.handleQuickClearQueue(this);
+  },
+
   interfaceMenu(this: Game): void {
     operations.interfaceMenu(this);
   },

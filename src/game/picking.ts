@@ -37,7 +37,8 @@ import { ViewMode } from "./viewMode";
 export type ScenePasser = NonNullable<Globals["scenePasser"]>;
 
 /** A Cancel (or Move) press this soon after the last accepted one is the same press again. */
-export const CANCEL_DEBOUNCE_MS = 750;
+/** A Move or Cancel press this soon after the last accepted one is the platform's double delivery. */
+export const QUICK_PRESS_MS = 750;
 
 export const WORMHOLE_CLOSED_TITLE = "That Wormhole is Currently Closed";
 export const WORMHOLE_CLOSED_TEXT =
@@ -120,6 +121,18 @@ export function showPrompt(game: Game, text: string): void {
 
 export function hidePrompt(game: Game): void {
   game.gameStatusDisplay.hidden = true;
+}
+
+/**
+ * Takes a Move or Cancel press unless it comes within `QUICK_PRESS_MS` of the last one taken
+ * (a clock set back counts as a new press).
+ */
+export function takeQuickPress(game: Game): boolean {
+  const now = game.services.clock();
+  const since = now - game.lastQuickMove;
+  if (since >= 0 && since < QUICK_PRESS_MS) return false;
+  game.lastQuickMove = now;
+  return true;
 }
 
 /** Re-applies the buttons of the current view mode. */
@@ -438,10 +451,7 @@ export const pickingOperations = {
    * does a press with no pick pending).
    */
   interfaceCancel(this: Game): void {
-    const now = this.services.clock();
-    const since = now - this.lastQuickMove;
-    if (since >= 0 && since < CANCEL_DEBOUNCE_MS) return;
-    this.lastQuickMove = now;
+    if (!takeQuickPress(this)) return;
     const picking =
       this.lookingForPoint ||
       this.lookingForEntity ||

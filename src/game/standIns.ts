@@ -1,85 +1,41 @@
 /**
- * The game operations until start-up installs the built ones, and those not built yet. Each writes
- * a debug line and does nothing (a lookup finds nothing, an id source has no free id); the part
- * that builds an operation installs it through `installGameOperations` and takes it out of the
- * second list here.
+ * The game operations until start-up installs them (the view's, the game screen's and the
+ * placement rules). Each writes a debug line and does nothing: a lookup finds nothing, an id
+ * source has no free id, a placement rule allows nothing. Unit tests run on these unless they
+ * install their own.
  */
 import { G } from "../globals";
 import type { GameOperations } from "./operations";
 
-function notBuilt(name: keyof GameOperations): () => void {
-  return () => G.Helper.debug(`${name}: not built yet`);
-}
-
 function notInstalled(name: keyof GameOperations): () => void {
-  return () => G.Helper.debug(`${name}: the view is not installed`);
+  return () => G.Helper.debug(`${name}: not installed`);
 }
 
-/** A lookup of the view before it is installed: it finds nothing. */
+/** A lookup before install: it finds nothing. */
 function nothingFound(name: keyof GameOperations): () => null {
   return () => {
-    G.Helper.debug(`${name}: the view is not installed`);
+    G.Helper.debug(`${name}: not installed`);
     return null;
   };
 }
 
-/** An id source of the view before it is installed: it has no free id. */
+/** An id source before install: it has no free id. */
 function noID(name: keyof GameOperations): () => number {
   return () => {
-    G.Helper.debug(`${name}: the view is not installed`);
+    G.Helper.debug(`${name}: not installed`);
     return -1;
   };
 }
 
-/** A placement rule not built yet: it allows nothing. */
+/** A placement rule before install: it allows nothing. */
 function allowsNothing(name: keyof GameOperations): () => boolean {
   return () => {
-    G.Helper.debug(`${name}: not built yet`);
+    G.Helper.debug(`${name}: not installed`);
     return false;
   };
 }
 
-/** Built in the view (src/view/gameOperations.ts), which start-up installs. */
-type Installed =
-  | "setSelected"
-  | "showDivs"
-  | "hideDivs"
-  | "updateSelectedInfo"
-  | "countUnreadNotifications"
-  | "checkNotificationPopup"
-  | "updateFleetInfo"
-  | "updatePlanetInfo"
-  | "updateSpaceBuildingInfo"
-  | "updatePlanetResourceInfo"
-  | "updateBuildingInfo"
-  | "updateShipInfo"
-  | "updateShipCounts"
-  | "createShipInfoDivs"
-  | "removeShipInfoDivs"
-  | "handleMouseDown"
-  | "handleMouseUp"
-  | "handleMouseMove"
-  | "handleiPhoneMouseMove"
-  | "handleTouchEnd"
-  | "handleMouseEnter"
-  | "handleWebOSDrag"
-  | "mouseMove"
-  | "interfaceMouseWheel"
-  | "mouseWheelDown"
-  | "mouseWheelUp"
-  | "handleSpaceViewTap"
-  | "handlePlanetViewTap"
-  | "handleFleetViewTap"
-  | "getEntityAtPoint"
-  | "getShipAtPoint"
-  | "getBuildingAtPoint"
-  | "getEntityByID"
-  | "getNewProjectileID"
-  | "getNewExplosionID"
-  | "getDrawOffsets"
-  | "interfaceCycle";
-
-const beforeInstall: Pick<GameOperations, Installed> = {
+export const standInOperations: GameOperations = {
   setSelected: notInstalled("setSelected"),
   showDivs: notInstalled("showDivs"),
   hideDivs: notInstalled("hideDivs"),
@@ -109,6 +65,22 @@ const beforeInstall: Pick<GameOperations, Installed> = {
   handleSpaceViewTap: notInstalled("handleSpaceViewTap"),
   handlePlanetViewTap: notInstalled("handlePlanetViewTap"),
   handleFleetViewTap: notInstalled("handleFleetViewTap"),
+  interfaceCycle: notInstalled("interfaceCycle"),
+  interfaceMenu: notInstalled("interfaceMenu"),
+  interfaceHail: notInstalled("interfaceHail"),
+  interfaceRename: notInstalled("interfaceRename"),
+  closeRenameDialog: notInstalled("closeRenameDialog"),
+  interfaceQuickMove: notInstalled("interfaceQuickMove"),
+  interfaceQuickAddAction: notInstalled("interfaceQuickAddAction"),
+  toggleShowPaths: notInstalled("toggleShowPaths"),
+  toggleShowRadar: notInstalled("toggleShowRadar"),
+  interfaceSetRally: notInstalled("interfaceSetRally"),
+  interfaceViewRally: notInstalled("interfaceViewRally"),
+  menuListHandler: notInstalled("menuListHandler"),
+  createQuickAddPopup: notInstalled("createQuickAddPopup"),
+  hideQuickAddPopup: notInstalled("hideQuickAddPopup"),
+  handleQuickClearQueue: notInstalled("handleQuickClearQueue"),
+  hotKeys: notInstalled("hotKeys"),
   getEntityAtPoint: nothingFound("getEntityAtPoint"),
   getShipAtPoint: nothingFound("getShipAtPoint"),
   getBuildingAtPoint: nothingFound("getBuildingAtPoint"),
@@ -116,32 +88,9 @@ const beforeInstall: Pick<GameOperations, Installed> = {
   getNewProjectileID: noID("getNewProjectileID"),
   getNewExplosionID: noID("getNewExplosionID"),
   getDrawOffsets: (_game, fleet) => {
-    G.Helper.debug("getDrawOffsets: the view is not installed");
+    G.Helper.debug("getDrawOffsets: not installed");
     return fleet.drawOffsets;
   },
-  interfaceCycle: notInstalled("interfaceCycle"),
-};
-
-/** Not built yet. */
-const notBuiltYet: Omit<GameOperations, Installed> = {
-  interfaceMenu: notBuilt("interfaceMenu"),
-  interfaceHail: notBuilt("interfaceHail"),
-  interfaceRename: notBuilt("interfaceRename"),
-  closeRenameDialog: notBuilt("closeRenameDialog"),
-  interfaceQuickMove: notBuilt("interfaceQuickMove"),
-  interfaceQuickAddAction: notBuilt("interfaceQuickAddAction"),
-  toggleShowPaths: notBuilt("toggleShowPaths"),
-  toggleShowRadar: notBuilt("toggleShowRadar"),
-  interfaceSetRally: notBuilt("interfaceSetRally"),
-  interfaceViewRally: notBuilt("interfaceViewRally"),
-  menuListHandler: notBuilt("menuListHandler"),
-  createQuickAddPopup: notBuilt("createQuickAddPopup"),
-  hideQuickAddPopup: notBuilt("hideQuickAddPopup"),
-
   checkBuildSpaceBuildingLocation: allowsNothing("checkBuildSpaceBuildingLocation"),
   checkUpgradeSpaceBuildingLocation: allowsNothing("checkUpgradeSpaceBuildingLocation"),
-
-  hotKeys: notBuilt("hotKeys"),
 };
-
-export const standInOperations: GameOperations = { ...beforeInstall, ...notBuiltYet };

@@ -16,13 +16,14 @@ export interface CellChoice {
 }
 
 /** Placement distances of orbiting buildings, in map units. */
+/** The placement distances of orbiting buildings; a distance the game description lacks is absent. */
 export interface TurretDistances {
-  turretMinTurretDistance: number;
-  shipYardMinShipYardDistance: number;
-  turretMinWormholeDistance: number;
-  turretMinAlliedPlanetDistance: number;
-  shipYardMinAlliedPlanetDistance: number;
-  turretMaxHomePlanetDistance: number;
+  turretMinTurretDistance?: number;
+  shipYardMinShipYardDistance?: number;
+  turretMinWormholeDistance?: number;
+  turretMinAlliedPlanetDistance?: number;
+  shipYardMinAlliedPlanetDistance?: number;
+  turretMaxHomePlanetDistance?: number;
 }
 
 export interface EnumOptions<Img, Strip> {

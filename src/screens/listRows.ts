@@ -19,9 +19,9 @@ export function pickerRowTemplate([key, label, detail]: PickerFields): string {
   );
 }
 
-/** A picker's list over the element `list`; taps on rows go to `onTap`. */
+/** A picker's list over the element `list` (or the element with that id); taps on rows go to `onTap`. */
 export function pickerList(
-  list: string,
+  list: HTMLElement | string,
   fields: PickerFields,
   data: unknown[],
   onTap: ListClickHandler,

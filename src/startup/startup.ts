@@ -10,6 +10,7 @@ import { setWebOS, type WebOSServices } from "../device/webos";
 import { Framework } from "../framework/index";
 import { exposeGlobals, G } from "../globals";
 import { pageShell } from "../platform/helperShell";
+import { installGameScreenOperations } from "../screens/game/gameScreenOperations";
 import { fillHelpLinks } from "../screens/help/helpLinks";
 import { LoginAssistant } from "../screens/login/loginAssistant";
 import { registerControllers } from "../screens/registry";
@@ -74,6 +75,7 @@ export function startApp(win: ShellWindow = window as ShellWindow): void {
 
   fillHelpLinks(G.Helper.settings);
   installBrowserGameView();
+  installGameScreenOperations();
   registerFrameworkOptions(bridge);
   registerControllers();
   registerUpdateFreqPage();

@@ -402,16 +402,32 @@ test("a selected fleet shows its rings, and the path of its queued moves in its 
 
   // The rings: the sight ring (4 px) and the combat ring (2 px, drawn over it), each found at
   // most of eight angles (the path or a unit may lie over the others).
+  // The convoy is under way: its point is read in the same task as the pixels of the frame.
   const ringSeen = async (r: number, width: number, colour: Rgb) => {
-    let angles = 0;
-    for (const a of [0.3, 1.1, 1.9, 2.7, 3.5, 4.3, 5.1, 5.9]) {
-      const band = Array.from({ length: 2 * width + 1 }, (_, i) => r - width + i * 1) as number[];
-      const probes = band.map(
-        (b) => [view.fleet[0] + b * Math.cos(a), view.fleet[1] + b * Math.sin(a)] as Point,
-      );
-      if ((await pixels(page, probes)).some((p) => near(p, colour, 30))) angles++;
-    }
-    return angles;
+    await painted(page);
+    const bands = await page.evaluate(
+      ([id, radius, w]) => {
+        const g = (window as unknown as Win).game;
+        const f = g.sectorInView.fleets.get(id);
+        const cx = (f.x - g.leftDisplayBound) * g.zoomFactor;
+        const cy = (f.y - g.topDisplayBound) * g.zoomFactor;
+        const ctx = (document.getElementById("gameCanvas") as HTMLCanvasElement).getContext("2d")!;
+        return [0.3, 1.1, 1.9, 2.7, 3.5, 4.3, 5.1, 5.9].map((a) =>
+          Array.from({ length: 2 * w + 1 }, (_, i) => {
+            const b = radius - w + i;
+            const d = ctx.getImageData(
+              Math.round(cx + b * Math.cos(a)),
+              Math.round(cy + b * Math.sin(a)),
+              1,
+              1,
+            ).data;
+            return [d[0], d[1], d[2]] as Rgb;
+          }),
+        );
+      },
+      [convoy.id, r, width] as const,
+    );
+    return bands.filter((band) => band.some((p) => near(p, colour, 30))).length;
   };
   expect(view.combat).toBeGreaterThan(0);
   expect(await ringSeen(view.sight, 2, SIGHT)).toBeGreaterThanOrEqual(5);

@@ -1,95 +1,22 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, enterGame, painted, requestsOf } from "./support/app";
+import { control, enterGame } from "./support/app";
+import {
+  afterEverythingSent as afterEverythingSentOf,
+  centreOn,
+  emptyPoint,
+  type FleetState,
+  ownFleet,
+  type SentQueue,
+  selectFleet,
+  oneMoreQueue as sharedOneMoreQueue,
+  sentQueues as sharedSentQueues,
+  updateOnce,
+} from "./support/units";
 
 const USER = "e2e31";
 const GAME = "0";
 
 type Win = Window & { game: any };
-
-interface FleetState {
-  id: number;
-  name: string;
-  sectorID: number;
-  x: number;
-  y: number;
-  queueLength: number;
-}
-
-interface SentQueue {
-  id: number;
-  sectorID: number;
-  queue: Record<string, unknown>[];
-  currentAction: string;
-  queueLoop: string;
-}
-
-/** The player's fleet of this name, as the client's model holds it. */
-function ownFleet(page: Page, name: string): Promise<FleetState> {
-  return page.evaluate((wanted) => {
-    const g = (window as unknown as Win).game;
-    for (const sector of g.sectors) {
-      for (const f of sector.fleets.values()) {
-        if (f.owner === g.myID && f.name === wanted) {
-          return {
-            id: f.id,
-            name: f.name,
-            sectorID: f.sectorID,
-            x: f.x,
-            y: f.y,
-            queueLength: f.queue.length,
-          };
-        }
-      }
-    }
-    throw new Error(`no own fleet ${wanted}`);
-  }, name);
-}
-
-/** Puts the camera on a fleet at once and answers its screen point once painted. */
-async function centreOn(page: Page, id: number): Promise<[number, number]> {
-  await page.evaluate((unitID) => {
-    const g = (window as unknown as Win).game;
-    for (const sector of g.sectors) {
-      const unit = sector.fleets.get(unitID);
-      if (unit) g.showEntity(unit);
-    }
-  }, id);
-  await painted(page);
-  return page.evaluate((unitID) => {
-    const g = (window as unknown as Win).game;
-    const unit = g.sectorInView.fleets.get(unitID);
-    return [(unit.x - g.leftDisplayBound) * g.zoomFactor, (unit.y - g.topDisplayBound) * g.zoomFactor] as [
-      number,
-      number,
-    ];
-  }, id);
-}
-
-/** Clicks the fleet on the map and waits until it is the selected unit. */
-async function selectFleet(page: Page, name: string): Promise<FleetState> {
-  const fleet = await ownFleet(page, name);
-  const [x, y] = await centreOn(page, fleet.id);
-  await page.mouse.click(x, y);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Win).game.selectedEntity?.id ?? null))
-    .toBe(fleet.id);
-  return fleet;
-}
-
-/** A screen point of the space view with no unit under it, and its map point. */
-function emptyPoint(page: Page): Promise<{ screen: [number, number]; map: [number, number] }> {
-  return page.evaluate(() => {
-    const g = (window as unknown as Win).game;
-    for (let y = 160; y < 560; y += 37) {
-      for (let x = 300; x < 800; x += 41) {
-        const mx = g.boundX(x / g.zoomFactor + g.leftDisplayBound);
-        const my = g.boundY(y / g.zoomFactor + g.topDisplayBound);
-        if (!g.getEntityAtPoint(mx, my)) return { screen: [x, y], map: [mx, my] };
-      }
-    }
-    throw new Error("no empty point on screen");
-  });
-}
 
 async function openQueue(page: Page): Promise<void> {
   await page.locator("#QueueButton").click();
@@ -118,28 +45,6 @@ async function openQueueOf(page: Page, name: string): Promise<{ fleet: FleetStat
 const rows = (page: Page) => page.locator("#queueList > li");
 const row = (page: Page, index: number) => page.locator(`#queueList > li[id="${index}"]`);
 
-/** The "setQueue" requests the server received from the player, oldest first. */
-async function sentQueues(page: Page): Promise<SentQueue[]> {
-  const log = await requestsOf(page, USER, "/GameAction");
-  return log
-    .map((entry) => new Map(entry.query))
-    .filter((q) => q.get("action") === "setQueue")
-    .map((q) => ({
-      id: Number(q.get("id")),
-      sectorID: Number(q.get("sectorID")),
-      queue: JSON.parse(q.get("queue") ?? "null"),
-      currentAction: q.get("currentAction") ?? "",
-      queueLoop: q.get("queueLoop") ?? "",
-    }));
-}
-
-/** Waits for exactly one more "setQueue" than `before` and answers it. */
-async function oneMoreQueue(page: Page, before: number): Promise<SentQueue> {
-  await expect.poll(async () => (await sentQueues(page)).length).toBe(before + 1);
-  const sent = await sentQueues(page);
-  return sent[sent.length - 1]!;
-}
-
 /** Back to the map; answers the one "setQueue" that leaving sent. */
 async function leaveAndTakeSent(page: Page): Promise<SentQueue> {
   const before = (await sentQueues(page)).length;
@@ -147,22 +52,10 @@ async function leaveAndTakeSent(page: Page): Promise<SentQueue> {
   return oneMoreQueue(page, before);
 }
 
-/** Asks for one update and waits until its reply is in (no other reply is then on its way). */
-async function updateOnce(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as Win).game.serverUpdate());
-  await expect.poll(() => page.evaluate(() => (window as unknown as Win).game.syncText)).toBe("");
-}
+const sentQueues = (page: Page) => sharedSentQueues(page, USER);
+const oneMoreQueue = (page: Page, before: number) => sharedOneMoreQueue(page, USER, before);
 
-/** The server has seen every request the page made before this: a later update is in its log. */
-async function afterEverythingSent(page: Page): Promise<void> {
-  const updates = async () =>
-    (await requestsOf(page, USER, "/GameAction")).filter((e) =>
-      e.query.some(([k, v]) => k === "action" && v === "getupdate"),
-    ).length;
-  const before = await updates();
-  await updateOnce(page);
-  await expect.poll(updates).toBeGreaterThan(before);
-}
+const afterEverythingSent = (page: Page) => afterEverythingSentOf(page, USER);
 
 test.describe.configure({ mode: "serial" });
 

@@ -10,6 +10,7 @@ import { activePage, back, type PageChangeUi } from "../../framework/pages";
 import { SceneAssistant } from "../../framework/sceneAssistant";
 import { TarnList } from "../../framework/tarnList";
 import type { Game } from "../../game/game";
+import { takeAddPress } from "../../game/keyCommands";
 import { operations } from "../../game/operations";
 import type { ViewMode } from "../../game/viewMode";
 import { G, myEnum, platformObject } from "../../globals";
@@ -102,6 +103,8 @@ export class QueueAssistant extends SceneAssistant {
     G.scenePasser = null;
     this.createClickListener("#queueList .queueIcon[id]", this.handleIconTap, true);
     window.addEventListener("keypress", this.keyHandler);
+    // The game screen's key "a" opens this screen to press Add.
+    if (game && takeAddPress(game)) this.pressAddSoon(game);
   }
 
   deactivate(_event?: Event, ui?: PageChangeUi): void {
@@ -213,9 +216,7 @@ export class QueueAssistant extends SceneAssistant {
     if (!game || !entity || !command || savedQueues.saveDialogOpen()) return;
     switch (command.kind) {
       case "add":
-        game.scheduler.after(ADD_KEY_DELAY_MS, () => {
-          if (activePage() === this.pageName) byId("queueAddButton")?.click();
-        });
+        this.pressAddSoon(game);
         return;
       case "load":
         this.handleLoad();
@@ -235,6 +236,13 @@ export class QueueAssistant extends SceneAssistant {
         back();
         return;
     }
+  }
+
+  /** Presses Add a moment from now, while this screen still shows. */
+  pressAddSoon(game: Game): void {
+    game.scheduler.after(ADD_KEY_DELAY_MS, () => {
+      if (activePage() === this.pageName) byId("queueAddButton")?.click();
+    });
   }
 
   private handoverScreen(game: Game): HandoverScreen {

@@ -5,6 +5,7 @@
  * sends the unit's queue when the unit's queue changed.
  */
 import { ViewMode } from "../../game/viewMode";
+import { G } from "../../globals";
 import type { Action } from "../../model/actions/action";
 import { MoveAction } from "../../model/actions/moveAction";
 import { TargetedAction } from "../../model/actions/targetedAction";
@@ -74,12 +75,15 @@ function actionFromPick(
     return move;
   }
   if (game.actionToBeAdded === actions.BuildSpaceBuilding) {
-    if (!screen.checkBuildLocation(entity, x, y, sectorID)) return undefined;
+    // Rounded once, as the placement rules round it: the action names the point that was checked.
+    const bx = G.Helper.round(x);
+    const by = G.Helper.round(y);
+    if (!screen.checkBuildLocation(entity, bx, by, sectorID)) return undefined;
     return new TargetedAction(
       actions.BuildSpaceBuilding,
       -1,
-      x,
-      y,
+      bx,
+      by,
       sectorID,
       game.spaceBuildingTypeToBeAdded,
     );

@@ -1,7 +1,12 @@
 /** The queue screen's keys, by the character typed (letter case included). */
-import { BuildAction } from "../../model/actions/buildAction";
-import type { Planet } from "../../model/planet";
-import type { Enum } from "../../model/typeTables";
+import {
+  type BuildingBundle,
+  EVERYTHING_BUNDLE,
+  FACTORY_AND_WAREHOUSE_BUNDLE,
+  MINE_AND_WAREHOUSE_BUNDLE,
+} from "../../model/buildingBundles";
+
+export { bundleActions } from "../../model/buildingBundles";
 
 export type QueueKeyCommand =
   /** Presses Add. */
@@ -10,30 +15,18 @@ export type QueueKeyCommand =
   | { kind: "load" }
   | { kind: "loop"; on: boolean }
   /** A planet's building bundle: these building types, in this order. */
-  | { kind: "bundle"; buildings: readonly string[] };
+  | { kind: "bundle"; buildings: BuildingBundle };
 
 const KEYS: ReadonlyMap<string, QueueKeyCommand> = new Map<string, QueueKeyCommand>([
   ["a", { kind: "add" }],
   ["l", { kind: "load" }],
   [";", { kind: "loop", on: true }],
   [".", { kind: "loop", on: false }],
-  ["+", { kind: "bundle", buildings: ["MINE", "WAREHOUSE"] }],
-  ["-", { kind: "bundle", buildings: ["FACTORY", "WAREHOUSE"] }],
-  ["*", { kind: "bundle", buildings: ["MINE", "FACTORY", "WAREHOUSE", "DEFENSIVEBATTERY"] }],
+  ["+", { kind: "bundle", buildings: MINE_AND_WAREHOUSE_BUNDLE }],
+  ["-", { kind: "bundle", buildings: FACTORY_AND_WAREHOUSE_BUNDLE }],
+  ["*", { kind: "bundle", buildings: EVERYTHING_BUNDLE }],
 ]);
 
 export function queueKeyCommand(key: string): QueueKeyCommand | null {
   return KEYS.get(key) ?? null;
-}
-
-/** The build actions of a bundle for the planet; a building type the game lacks is left out. */
-export function bundleActions(
-  buildings: readonly string[],
-  planet: Planet,
-  tables: Pick<Enum<unknown, unknown>, "Actions" | "BuildingTypes">,
-): BuildAction[] {
-  return buildings.flatMap((key) => {
-    const levels = tables.BuildingTypes?.get(key);
-    return levels ? [new BuildAction(tables.Actions.BuildBuilding, levels, planet)] : [];
-  });
 }

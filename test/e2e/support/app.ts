@@ -115,9 +115,17 @@ export async function enterGame(
       timeout: 15_000,
     })
     .toBe(0);
-  // The intro ends with a jump to the selected unit a second after its last zoom: let it pass, so
-  // that it cannot move a camera the test has moved since.
+  // The intro ends with a jump to the selected unit a second after its last zoom: let it pass, and
+  // the camera's glide to it end, so that neither moves a camera the test has moved since.
   await untilPageTime(page, (await pageNow(page)) + INTRO_JUMP_AFTER_ZOOM_MS);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const g = (window as unknown as { game: Record<string, number> }).game;
+        return g.mapOffsetX === g.targetMapOffsetX && g.mapOffsetY === g.targetMapOffsetY;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Waits until two more frames have been painted. */

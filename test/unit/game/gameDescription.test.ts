@@ -81,6 +81,18 @@ describe("reading the fixture", () => {
     });
   });
 
+  it("leaves out a turret distance the reply lacks or sends as no number, rather than reading it as 0", () => {
+    read({
+      ...loginReply(),
+      turretDistances: {
+        turretMinTurretDistance: 120,
+        turretMaxHomePlanetDistance: null,
+        turretMinWormholeDistance: "x",
+      },
+    });
+    expect(tables().turretDistances).toEqual({ turretMinTurretDistance: 120 });
+  });
+
   it("builds the ship table in the server's order, each level linked to its type", () => {
     read(loginReply());
     const ships = tables().ShipTypes!;

@@ -1,6 +1,5 @@
 import "../../../src/globals";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import type { Transport } from "../../../src/core/transport";
 import { hideTooltip } from "../../../src/framework/tooltips";
 import { isApplyingUpdate } from "../../../src/game/applyUpdate";
 import type { Game } from "../../../src/game/game";
@@ -11,41 +10,13 @@ import { G, resetGlobals } from "../../../src/globals";
 import type { Entity } from "../../../src/model/entity";
 import type { Planet } from "../../../src/model/planet";
 import type { SpaceBuilding } from "../../../src/model/spaceBuilding";
+import { fakeGameServer, type ServerCall } from "./fakeGameServer";
 import { setupGlobals, startGame, type TestWorld } from "./gameFakes";
 
 vi.mock("../../../src/framework/tooltips", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../src/framework/tooltips")>()),
   hideTooltip: vi.fn(),
 }));
-
-/** One request the fake game server received. */
-interface Call {
-  url: URL;
-  action: string;
-  fields: [string, string][];
-  /** Answers with this status and body (a body that is not text goes as JSON). */
-  respond(status: number, body: unknown): void;
-  /** No connection. */
-  fail(): void;
-}
-
-/** A game server behind the fake transport: every call waits for the test to answer it. */
-function fakeServer() {
-  const calls: Call[] = [];
-  const transport: Transport = (address) =>
-    new Promise((resolve, reject) => {
-      const url = new URL(address);
-      calls.push({
-        url,
-        action: url.searchParams.get("action") ?? "",
-        fields: [...url.searchParams.entries()],
-        respond: (status, body) =>
-          resolve({ status, text: async () => (typeof body === "string" ? body : JSON.stringify(body)) }),
-        fail: () => reject(new TypeError("connection refused")),
-      });
-    });
-  return { transport, calls, last: () => calls.at(-1)! };
-}
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -106,7 +77,7 @@ const UPDATE = {
 
 let world: TestWorld;
 let game: Game;
-let server: ReturnType<typeof fakeServer>;
+let server: ReturnType<typeof fakeGameServer>;
 let growls: [string, string][];
 let closeRenameDialog: Mock<(game: Game) => void>;
 /** The Set As Home button as the page holds it (an element, so its tooltip can be hidden). */
@@ -124,7 +95,7 @@ const select = (unit: Entity | null) => {
 beforeEach(() => {
   vi.useFakeTimers();
   world = setupGlobals();
-  server = fakeServer();
+  server = fakeGameServer();
   G.Helper.transport = server.transport;
   growls = [];
   vi.spyOn(G.Helper, "createGrowl").mockImplementation((title, text) => {
@@ -502,7 +473,7 @@ describe("the failure table", () => {
       game.renameSelected("Second Wing");
     },
   };
-  const ENDS: [string, "unreadable" | "no reply", (call: Call) => void][] = [
+  const ENDS: [string, "unreadable" | "no reply", (call: ServerCall) => void][] = [
     ["a body that is not JSON", "unreadable", (c) => c.respond(200, "<html>not json</html>")],
     ["a JSON list", "unreadable", (c) => c.respond(200, [])],
     ["a JSON text", "unreadable", (c) => c.respond(200, JSON.stringify("true"))],
@@ -592,7 +563,7 @@ describe("after the game ended", () => {
   it.each([
     [
       "a late reply",
-      (c: Call) =>
+      (c: ServerCall) =>
         c.respond(200, {
           result: true,
           entityID: c.action === "setQueue" ? 2 : 100,
@@ -601,8 +572,8 @@ describe("after the game ended", () => {
           rally: { type: 0, xy: { x: 5, y: 6 } },
         }),
     ],
-    ["a late refusal", (c: Call) => c.respond(200, { result: false, errorMsg: "No." })],
-    ["a late failure", (c: Call) => c.fail()],
+    ["a late refusal", (c: ServerCall) => c.respond(200, { result: false, errorMsg: "No." })],
+    ["a late failure", (c: ServerCall) => c.fail()],
   ])("%s does nothing", async (_, end) => {
     sendAll();
     const ended = game;

@@ -94,6 +94,17 @@ describe("showing the queue screen with a hand-over record", () => {
     expect(build.spaceBuildingType).toBe(turret);
   });
 
+  it("checks and builds the same point, rounded to whole map units: 100.4, 200.6 is 100, 201", () => {
+    const { game } = handoverGame(a.BuildSpaceBuilding);
+    const { s, added } = screen(true);
+    const home = planet();
+    takeHandover(game, home, { clickX: 100.4, clickY: 200.6, sectorID: 1 }, s);
+    expect(s.checkBuildLocation).toHaveBeenCalledWith(home, 100, 201, 1);
+    const build = added[0] as TargetedAction;
+    expect([build.destinationX, build.destinationY]).toEqual([100, 201]);
+    expect(build.toJSON()).toMatchObject({ destinationX: 100, destinationY: 201 });
+  });
+
   it("adds nothing when the placement rules refuse the point, and the pick is over", () => {
     const { game } = handoverGame(a.BuildSpaceBuilding);
     const { s, added } = screen(false);
