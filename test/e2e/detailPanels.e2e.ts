@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { enterGame, painted } from "./support/app";
+import { enterGame, painted, selectionSettled } from "./support/app";
 
 const USER = "e2e29";
 const GAME = "0";
@@ -70,6 +70,7 @@ async function clickToSelect(page: Page, unit: { id: number; x: number; y: numbe
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Win).game.selectedEntity?.id ?? null))
     .toBe(unit.id);
+  await selectionSettled(page);
 }
 
 test.describe.configure({ mode: "serial" });

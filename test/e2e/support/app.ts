@@ -134,3 +134,11 @@ export function painted(page: Page): Promise<void> {
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
+
+/**
+ * Lets the steps a new selection runs on its own (the panels after 10 ms, the buttons of the view
+ * mode of that moment after 30 ms) pass, so that a zoom the test starts next is not undone by them.
+ */
+export async function selectionSettled(page: Page): Promise<void> {
+  await untilPageTime(page, (await pageNow(page)) + 40);
+}

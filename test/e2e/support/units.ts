@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { painted, requestsOf } from "./app";
+import { painted, requestsOf, selectionSettled } from "./app";
 
 type Win = Window & { game: any };
 
@@ -70,6 +70,7 @@ export async function selectFleet(page: Page, name: string): Promise<FleetState>
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Win).game.selectedEntity?.id ?? null))
     .toBe(fleet.id);
+  await selectionSettled(page);
   return fleet;
 }
 
