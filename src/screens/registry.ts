@@ -4,6 +4,8 @@
  */
 import { onPageCreate } from "../framework/pages";
 import { AddActionAssistant } from "./addAction/addActionAssistant";
+import { BuildBuildingAssistant } from "./buildBuilding/buildBuildingAssistant";
+import { BuildSpaceBuildingAssistant } from "./buildSpaceBuilding/buildSpaceBuildingAssistant";
 import { ComposeMessageAssistant } from "./composeMessage/composeMessageAssistant";
 import { GameAssistant } from "./game/gameAssistant";
 import { GameListAssistant } from "./gameList/gameListAssistant";
@@ -21,6 +23,8 @@ export function registerControllers(): void {
   onPageCreate("queuePage", () => new QueueAssistant("queuePage"));
   onPageCreate("addActionPage", () => new AddActionAssistant("addActionPage"));
   onPageCreate("setStancePage", () => new SetStanceAssistant("setStancePage"));
+  onPageCreate("buildBuildingPage", () => new BuildBuildingAssistant("buildBuildingPage"));
+  onPageCreate("buildSpaceBuildingPage", () => new BuildSpaceBuildingAssistant("buildSpaceBuildingPage"));
   onPageCreate("splitFleetPage", () => new SplitFleetAssistant("splitFleetPage"));
   onPageCreate("notificationListPage", () => new NotificationViewAssistant("notificationListPage"));
   onPageCreate("viewMessagePage", () => new ViewMessageAssistant("viewMessagePage"));

@@ -15,7 +15,7 @@ const TURRET_DISTANCES = {
   turretMaxHomePlanetDistance: 600,
 };
 
-type Win = Window & { game: any; MyEnum: any; scenePasser: unknown };
+type Win = Window & { game: any; MyEnum: any };
 
 /** Tall enough that the whole green circle (600 map units at zoom 1) lies on the screen. */
 test.use({ viewport: { width: 1400, height: 1300 } });
@@ -55,21 +55,15 @@ async function openQueue(page: Page): Promise<void> {
 }
 
 /**
- * From the queue screen: Add, then the choice of a new turret as the orbiting-building picker
- * (a later piece of work) will hand it on — it writes the hand-over record and goes back, and the
- * add-action dialog then goes back to the queue screen, which starts the point pick on the map.
+ * From the queue screen: Add, the orbiting-building screen, and a new turret; the add-action
+ * dialog then goes back to the queue screen, which starts the point pick on the map.
  */
 async function startTurretPick(page: Page): Promise<void> {
   await page.locator("#queueAddButton").click();
   await expect(page.locator("#addActionPage")).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    w.scenePasser = {
-      actionName: "buildspacebuilding",
-      spaceBuildingType: w.MyEnum.SpaceBuildingTypes.get("TURRET"),
-    };
-  });
-  await page.locator("#addActionPage .fw-back-btn").click();
+  await page.locator("#actionList > li", { hasText: "Orbiting Building" }).click();
+  await expect(page.locator("#buildSpaceBuildingPage")).toBeVisible();
+  await page.locator("#spaceBuildingList > li", { hasText: "Turret" }).click();
   await expect(page.locator("#gamePage")).toBeVisible();
   await expect(page.locator("#GameStatusDiv")).toHaveText("Double click  a point to build a new turret.");
   await expect(page.locator("#Cancel")).toBeVisible();
