@@ -5,6 +5,7 @@
 import { onPageCreate } from "../framework/pages";
 import { AddActionAssistant } from "./addAction/addActionAssistant";
 import { BuildBuildingAssistant } from "./buildBuilding/buildBuildingAssistant";
+import { BuildShipAssistant } from "./buildShip/buildShipAssistant";
 import { BuildSpaceBuildingAssistant } from "./buildSpaceBuilding/buildSpaceBuildingAssistant";
 import { ComposeMessageAssistant } from "./composeMessage/composeMessageAssistant";
 import { GameAssistant } from "./game/gameAssistant";
@@ -24,6 +25,7 @@ export function registerControllers(): void {
   onPageCreate("addActionPage", () => new AddActionAssistant("addActionPage"));
   onPageCreate("setStancePage", () => new SetStanceAssistant("setStancePage"));
   onPageCreate("buildBuildingPage", () => new BuildBuildingAssistant("buildBuildingPage"));
+  onPageCreate("buildShipPage", () => new BuildShipAssistant("buildShipPage"));
   onPageCreate("buildSpaceBuildingPage", () => new BuildSpaceBuildingAssistant("buildSpaceBuildingPage"));
   onPageCreate("splitFleetPage", () => new SplitFleetAssistant("splitFleetPage"));
   onPageCreate("notificationListPage", () => new NotificationViewAssistant("notificationListPage"));

@@ -11,7 +11,7 @@ import { G, myEnum } from "../../globals";
 import { Planet } from "../../model/planet";
 import type { BuildingStat } from "../../model/stats";
 import { rowIndex } from "../listRows";
-import { statList, statRow } from "../statRows";
+import { BUILDING_FIGURES, statList, statRow } from "../statRows";
 import { buildingRows } from "./buildingRows";
 
 function byId(id: string): HTMLElement | null {
@@ -30,7 +30,9 @@ export class BuildBuildingAssistant extends SceneAssistant {
   setup(): void {
     this.demolish = false;
     this.buildingStats = [];
-    this.list = statList("buildingList", true, (event, item) => this.listClickHandler(event, item));
+    this.list = statList("buildingList", { tappable: true, figures: BUILDING_FIGURES }, (event, item) =>
+      this.listClickHandler(event, item),
+    );
   }
 
   activate(): void {

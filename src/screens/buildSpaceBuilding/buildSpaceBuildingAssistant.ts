@@ -11,7 +11,7 @@ import type { TarnList } from "../../framework/tarnList";
 import { G, myEnum } from "../../globals";
 import type { SpaceBuildingStat } from "../../model/stats";
 import { rowIndex } from "../listRows";
-import { statList, statRow } from "../statRows";
+import { PLAIN_FIGURES, statList, statRow } from "../statRows";
 import { newSpaceBuildingRows, upgradeSpaceBuildingRows } from "./spaceBuildingRows";
 
 const ACTION_NAME = "buildspacebuilding";
@@ -29,13 +29,14 @@ export class BuildSpaceBuildingAssistant extends SceneAssistant {
   setup(): void {
     this.spaceBuildingStats = [];
     this.upgradeSpaceBuildingStats = [];
-    this.list = statList(
-      "spaceBuildingList",
-      true,
-      (event, item) => this.listClickHandler(event, item),
-      false,
+    this.list = statList("spaceBuildingList", { tappable: true, figures: PLAIN_FIGURES }, (event, item) =>
+      this.listClickHandler(event, item),
     );
-    this.upgradeList = statList("upgradeSpaceBuildingList", false, null, false);
+    this.upgradeList = statList(
+      "upgradeSpaceBuildingList",
+      { tappable: false, figures: PLAIN_FIGURES },
+      null,
+    );
   }
 
   activate(): void {
