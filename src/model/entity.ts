@@ -184,15 +184,16 @@ export class Entity {
 
   /**
    * The unit's one-line status: the current action's text with the work left, and for units
-   * that pay for their actions the resources still missing; else the idle text. Work done beyond
-   * the total shows as no time left.
+   * that pay for their actions the resources still missing; else the idle text. The time left is
+   * shown in whole seconds, rounded up; work done beyond the total shows as no time left.
    */
   getProgressString(ctx: ModelContext = defaultContext): string {
     const index = this.currentAction;
     const action = Number.isInteger(index) && index >= 0 ? this.queue[index] : undefined;
     if (!action) return this.idleStatus(ctx);
     action.updateInProgressString();
-    const left = Math.max(0, action.totalWorkNeeded - action.progress);
+    // Whole seconds, rounded up: the work is done only when nothing is left.
+    const left = Math.ceil(Math.max(0, action.totalWorkNeeded - action.progress));
     let text = `${action.inProgressString} (${formatTime(Number.isFinite(left) ? left : 0)})`;
     const cost = this.currentCost();
     if (cost !== undefined && this.stockpile < cost) {

@@ -350,6 +350,11 @@ describe("getProgressString", () => {
       (ctx: TestContext) => withAction(fleetOf(ctx), ctx, [30, 45]),
       "Moving to point (0m 0s)",
     ],
+    [
+      "work left in a part of a second (whole seconds, rounded up)",
+      (ctx: TestContext) => withAction(fleetOf(ctx), ctx, [100, 14.6]),
+      "Moving to point (1m 26s)",
+    ],
   ])("of %s", (_what, make, text) => {
     const ctx = fixtureContext();
     expect(make(ctx).getProgressString(ctx)).toBe(text);
