@@ -1,10 +1,14 @@
 import { createHash, timingSafeEqual } from "node:crypto";
+import { AccountProfiles } from "./accountProfiles";
+import { SavedQueueStore } from "./savedQueues";
 
 /** A player's lobby account. Only the password digest is kept, never the password. */
 export interface Account {
   name: string;
   playerID: number;
   digest: string;
+  /** The digest of a password sent by a recovery e-mail, until it is first used or expires. */
+  recovery?: { digest: string; expires: number };
 }
 
 /** Lowercase hex SHA-256 of the UTF-8 bytes of the name followed by the password. */
@@ -31,8 +35,15 @@ const SEED: ReadonlyArray<{ name: string; password: string; playerID: number }> 
 export class Accounts {
   private readonly byName = new Map<string, Account>();
   private readonly byPlayerID = new Map<number, Account>();
+  /** The queues each account keeps on the lobby, which every game's login reply lists. */
+  readonly savedQueues = new SavedQueueStore();
 
-  constructor() {
+  /** E-mail, cell and notification preferences of each account, and what was sent to it. */
+  readonly profiles = new AccountProfiles();
+  /** Accounts created while the server runs get ids from here on, never used twice. */
+  private nextPlayerID = 3001;
+
+  constructor(private readonly now: () => number = Date.now) {
     for (const { name, password, playerID } of SEED) {
       const account = { name, playerID, digest: passwordDigest(name, password) };
       this.byName.set(name, account);
@@ -52,12 +63,50 @@ export class Accounts {
     return this.byName.values();
   }
 
-  /** The account whose name and digest both match, else undefined. */
+  /** Whether a name is taken, letter case aside (so no account can pass for another). */
+  nameTaken(name: string): boolean {
+    const wanted = name.toLowerCase();
+    for (const existing of this.byName.keys()) if (existing.toLowerCase() === wanted) return true;
+    return false;
+  }
+
+  /** A new account with a new player id; undefined when the name is taken. */
+  create(name: string, digest: string): Account | undefined {
+    if (this.nameTaken(name)) return undefined;
+    const account: Account = { name, playerID: this.nextPlayerID++, digest };
+    this.byName.set(name, account);
+    this.byPlayerID.set(account.playerID, account);
+    return account;
+  }
+
+  /** Deletes the account with everything kept for it; its player id is never given again. */
+  remove(account: Account): void {
+    if (this.byName.get(account.name) !== account) return;
+    this.byName.delete(account.name);
+    this.byPlayerID.delete(account.playerID);
+    this.profiles.remove(account);
+  }
+
+  /**
+   * The account whose name and digest both match, else undefined. The digest of a recovery
+   * password matches too while it holds, and from then on is the account's digest.
+   */
   check(name: string | null, digest: string | null): Account | undefined {
     const account = name === null ? undefined : this.byName.get(name);
     if (!account || digest === null) return undefined;
-    const given = Buffer.from(digest, "utf8");
-    const kept = Buffer.from(account.digest, "utf8");
-    return given.length === kept.length && timingSafeEqual(given, kept) ? account : undefined;
+    if (sameText(digest, account.digest)) return account;
+    const recovery = account.recovery;
+    if (recovery && recovery.expires >= this.now() && sameText(digest, recovery.digest)) {
+      account.digest = recovery.digest;
+      account.recovery = undefined;
+      return account;
+    }
+    return undefined;
   }
+}
+
+function sameText(given: string, kept: string): boolean {
+  const a = Buffer.from(given, "utf8");
+  const b = Buffer.from(kept, "utf8");
+  return a.length === b.length && timingSafeEqual(a, b);
 }

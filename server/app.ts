@@ -33,12 +33,14 @@ const CONTROL_PREFIX = "/__control/";
 /** One process: the built client, the lobby, the game servers and, in test mode, the control route. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
-  const accounts = new Accounts();
+  const accounts = new Accounts(now);
   const games = seedGames(now());
   let port = 0;
   const lobby = new Lobby({ accounts, games, port: () => port, now });
   const gameServers = new GameServers(accounts, games, now);
-  const testing = options.test ? { log: new RequestLog(), faults: new Faults(), lobby, gameServers } : null;
+  const testing = options.test
+    ? { log: new RequestLog(), faults: new Faults(), lobby, gameServers, accounts }
+    : null;
   const serveStatic = staticFiles(options.dist ?? "dist");
 
   /** Logs the call, then answers it with an armed fault if there is one; true when it did. */

@@ -1,8 +1,9 @@
 import type { Account, Accounts } from "./accounts";
 import { describeGame } from "./gameDescription";
-import { type GameRecord, hasJoined } from "./games";
+import { type GameRecord, hasJoined, isBooted } from "./games";
 import { IgnoreLists } from "./ignores";
 import { BAD_LOGIN } from "./lobby";
+import { notificationPreferencesAction } from "./preferenceActions";
 import { registerWorldActions, Worlds } from "./world/actions";
 import { ReplyFaults, withReplyFault } from "./world/replyFaults";
 
@@ -33,6 +34,7 @@ export class GameServers {
     this.worlds = new Worlds(now, new IgnoreLists(accounts));
     this.actions.set("login", (context) => login(context, accounts, this.worlds));
     registerWorldActions(this.actions, this.worlds);
+    this.actions.set("notificationPreferences", notificationPreferencesAction(accounts));
   }
 
   find(serverNum: number): GameRecord | undefined {
@@ -53,19 +55,22 @@ export class GameServers {
 }
 
 export const GAME_CLOSED = "This game takes no more players.";
+export const BOOTED = "You have been removed from this game by its administrator.";
 
 /**
  * The game description. A player who has not joined the game joins it here, while it still takes
- * players; a game that has not started answers like any other. Each login starts a new client
- * session of the player's world; the reply carries the player's ignore list and the notifications
- * delivered and not deleted.
+ * players; a game that has not started answers like any other, and a player booted from the game
+ * is refused. Each login starts a new client session of the player's world; the reply carries the
+ * player's ignore list and the notifications delivered and not deleted.
  */
 function login({ account, game }: ActionContext, accounts: Accounts, worlds: Worlds): object {
+  if (isBooted(game, account.playerID)) return { result: false, errorMsg: BOOTED };
   if (!hasJoined(game, account.playerID)) {
     const full = game.numPlayers >= game.maxPlayers;
     if (game.gameClosed || game.gameEnded || full) return { result: false, errorMsg: GAME_CLOSED };
     game.players.add(account.playerID);
     game.numPlayers += 1;
+    accounts.profiles.joinedGame(account, game.serverNum);
   }
   const entered = worlds.enter(game, account);
   if (!entered) return describeGame(game, account, accounts);

@@ -1,12 +1,9 @@
 import type { Account, Accounts } from "./accounts";
 import type { GameRecord } from "./games";
 import { type IgnoredPlayer, seededIgnores } from "./ignores";
-import {
-  type NotificationEntry,
-  type NotificationPreferences,
-  notificationPreferences,
-} from "./notifications";
+import type { NotificationEntry, NotificationPreferences } from "./notifications";
 import { GAME_RULES, type GameRules } from "./rules";
+import { type SavedQueue, savedQueuesOf } from "./savedQueues";
 
 /** The settings that tell one game from another. */
 export interface GameSettings {
@@ -50,17 +47,6 @@ export function gameSettings(game: GameRecord): GameSettings {
 
 export type { IgnoredPlayer };
 
-/** An action in the queue format: its own fields, then `type`. */
-export type QueueEntry = Record<string, unknown> & { type: string };
-
-export interface SavedQueue {
-  id: number;
-  name: string;
-  type: "fleet" | "planet" | "shipYard";
-  queueLoop: boolean;
-  queue: QueueEntry[];
-}
-
 /** The game server's login reply: everything the client needs to set up the game. */
 export interface GameDescription extends GameSettings, GameRules {
   result: true;
@@ -78,30 +64,9 @@ export interface GameDescription extends GameSettings, GameRules {
 /** Accounts that administer every game of this server. */
 const ADMINISTRATORS: ReadonlySet<string> = new Set(["alice"]);
 
-/** The saved queues every account has, one for each kind of unit, in the client's queue format. */
-// biome-ignore format: one saved queue per row, one action per line
-const SAVED_QUEUES: readonly Omit<SavedQueue, "id">[] = [
-  { name: "Supply run", type: "fleet", queueLoop: true, queue: [
-    { waitForFullLoad: true, destinationEntityID: 5101, destinationSectorID: 0, destinationX: -1, destinationY: -1, type: "load" },
-    { destinationX: 3200, destinationY: 1450, destinationSectorID: 1, type: "movepoint" },
-    { waitForFullUnload: true, destinationEntityID: 5112, destinationSectorID: 1, destinationX: -1, destinationY: -1, type: "unload" },
-  ] },
-  { name: "New colony", type: "planet", queueLoop: false, queue: [
-    { buildType: "mine", type: "buildbuilding" },
-    { buildType: "factory", type: "buildbuilding" },
-    { researchType: "missileship", type: "researchship" },
-    { buildType: "fighter", type: "buildship" },
-    { destinationEntityID: -1, destinationSectorID: 0, destinationX: 2410.5, destinationY: 1875, spaceBuildingType: "turret", type: "buildspacebuilding" },
-  ] },
-  { name: "Commander line", type: "shipYard", queueLoop: false, queue: [
-    { researchType: "commander", type: "researchship" },
-    { buildType: "commander", type: "buildship" },
-  ] },
-];
-
-/** The player's saved queues. They belong to the account, not the game: every game shows the same ones. */
-function savedQueues(account: Account): SavedQueue[] {
-  return SAVED_QUEUES.map((saved, i) => ({ id: account.playerID * 10 + i + 1, ...structuredClone(saved) }));
+/** Whether the account administers the games (and so may boot players from them). */
+export function isAdministrator(account: Pick<Account, "name">): boolean {
+  return ADMINISTRATORS.has(account.name);
 }
 
 const MINUTE = 60_000;
@@ -186,10 +151,10 @@ export function describeGame(
     ...gameSettings(game),
     ignores: kept.ignores,
     ...GAME_RULES,
-    // In-game alerts on, e-mail for combat and mail, no text messages.
-    nPs: notificationPreferences(["playerCombat", "playerMessages"]),
-    savedQueues: savedQueues(account),
+    // The player's own for this game: in-game alerts on, e-mail for combat and mail, unless changed.
+    nPs: structuredClone(accounts.profiles.gamePreferences(account, game.serverNum)),
+    savedQueues: savedQueuesOf(accounts, account),
     oldNotifications: kept.oldNotifications,
-    admin: ADMINISTRATORS.has(account.name),
+    admin: isAdministrator(account),
   };
 }

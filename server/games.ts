@@ -15,6 +15,8 @@ export interface GameRecord {
   version: string;
   /** Ids of the players who joined through the game server's login (the seeded members aside). */
   players: Set<number>;
+  /** Ids of the players an administrator has booted: they are out of the game for good. */
+  booted?: Set<number>;
 }
 
 const DAY = 86_400_000;
@@ -97,7 +99,13 @@ export function seedGames(now: number): GameRecord[] {
 /** Server numbers every seeded account has joined. */
 export const SEEDED_MEMBERSHIPS: readonly number[] = [0, 1];
 
-/** Whether the player belongs to the game: seeded there, or joined since. */
+/** Whether the player belongs to the game: seeded there, or joined since, and not booted from it. */
 export function hasJoined(game: GameRecord, playerID: number): boolean {
+  if (game.booted?.has(playerID)) return false;
   return SEEDED_MEMBERSHIPS.includes(game.serverNum) || game.players.has(playerID);
+}
+
+/** Whether an administrator has booted the player from the game. */
+export function isBooted(game: GameRecord, playerID: number): boolean {
+  return game.booted?.has(playerID) ?? false;
 }

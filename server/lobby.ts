@@ -1,6 +1,8 @@
+import { registerAccountEndpoints } from "./accountEndpoints";
 import type { Account, Accounts } from "./accounts";
 import { type GameRecord, hasJoined, SEEDED_MEMBERSHIPS } from "./games";
-import { notificationPreferences } from "./notifications";
+import { setNotificationPreferences } from "./preferenceActions";
+import { deleteQueue, saveQueue } from "./savedQueues";
 
 /**
  * How the client reads an endpoint's `result`: "text" needs the text "true", "value" takes any
@@ -27,15 +29,32 @@ interface ListingState {
   motdDate: number;
   joined: Set<number>;
   gameNames: Map<number, string>;
+  /** The account's statistics of its prior games, or null to send none. */
+  stats: PriorStats | null;
 }
+
+/** A player's statistics of prior games, as the game listing sends them: every field a number. */
+export type PriorStats = Record<string, number>;
 
 export interface ListingSeed {
   motd?: string;
   motdDate?: number;
   gameName?: string;
+  /** Replaces the account's prior-games statistics (null: the listing sends none). */
+  stats?: PriorStats | null;
 }
 
 export const BAD_LOGIN = "Invalid user name or password.";
+export const UNKNOWN_ACCOUNT_ACTION = "Unknown action.";
+
+/** One operation of "ManageAccount", named by its `action` field; the login is checked before. */
+type AccountAction = (accounts: Accounts, account: Account, query: URLSearchParams) => object;
+
+const ACCOUNT_ACTIONS: ReadonlyMap<string, AccountAction> = new Map([
+  ["saveQueue", saveQueue],
+  ["deleteQueue", deleteQueue],
+  ["setNotificationPreferences", setNotificationPreferences],
+]);
 
 const DEFAULT_MOTD = "Welcome to Orvanta!<br>These games run on this machine: try anything.";
 
@@ -61,6 +80,12 @@ export class Lobby {
   constructor(private readonly deps: LobbyDeps) {
     this.startedAt = deps.now();
     this.endpoints.set("GameListing", { rule: "text", handle: (query) => this.gameListing(query) });
+    this.endpoints.set("ManageAccount", { rule: "value", handle: (query) => this.manageAccount(query) });
+    registerAccountEndpoints(this.endpoints, {
+      accounts: deps.accounts,
+      now: deps.now,
+      forget: (account) => this.listings.delete(account.name),
+    });
   }
 
   /** Sets an account's message of the day and renames its first joined game; false for an unknown account. */
@@ -74,6 +99,7 @@ export class Lobby {
     } else if (seed.motdDate !== undefined) {
       state.motdDate = seed.motdDate;
     }
+    if (seed.stats !== undefined) state.stats = seed.stats === null ? null : { ...seed.stats };
     if (seed.gameName !== undefined) {
       const first = this.deps.games.find((game) => state.joined.has(game.serverNum));
       if (first) state.gameNames.set(first.serverNum, seed.gameName);
@@ -89,6 +115,7 @@ export class Lobby {
         motdDate: this.startedAt,
         joined: new Set(SEEDED_MEMBERSHIPS),
         gameNames: new Map(),
+        stats: { ...PRIOR_STATS },
       };
       this.listings.set(account.name, state);
     }
@@ -105,15 +132,24 @@ export class Lobby {
     return {
       result: "true",
       playerID: account.playerID,
-      stats: { ...PRIOR_STATS },
+      // The logged-in player's own record (each account keeps its own); none is left out.
+      ...(state.stats === null ? {} : { stats: { ...state.stats } }),
       motd: state.motd,
       motdDate: state.motdDate,
-      // In-game alerts on, e-mail and text messages off.
-      nPs_default: notificationPreferences([]),
+      nPs_default: structuredClone(this.deps.accounts.profiles.of(account).nPsDefault),
       joined: entries.filter((entry) => entry.joined),
       listed: entries.filter((entry) => !entry.joined && !entry.gameClosed && !entry.gameEnded),
       hidden: entries.filter((entry) => !entry.joined && (entry.gameClosed || entry.gameEnded)),
     };
+  }
+
+  /** "ManageAccount": the operation its `action` names, for the account whose login it carries. */
+  private manageAccount(query: URLSearchParams): object {
+    const account = this.deps.accounts.check(query.get("userName"), query.get("password"));
+    if (!account) return { result: false, errorMsg: BAD_LOGIN };
+    const action = ACCOUNT_ACTIONS.get(query.get("action") ?? "");
+    if (!action) return { result: false, errorMsg: UNKNOWN_ACCOUNT_ACTION };
+    return action(this.deps.accounts, account, query);
   }
 
   private entry(game: GameRecord, state: ListingState) {

@@ -2,6 +2,7 @@ import type { Account } from "../accounts";
 import type { ActionContext, GameAction } from "../gameActions";
 import { type GameRecord, hasJoined } from "../games";
 import { IgnoreLists } from "../ignores";
+import { registerAllianceActions } from "./allianceActions";
 import { type MessageEntry, messageEntry } from "./mail";
 import { INVALID_REQUEST, NO_SUCH_UNIT, NOT_JOINED, NOT_YOURS, wholeField } from "./queryFields";
 import { parseQueue, sameAction } from "./queues";
@@ -111,8 +112,9 @@ function setQueue({ account, game, query }: ActionContext, worlds: Worlds): obje
 }
 
 /**
- * Adds "getupdate", "getMessages", "setQueue", the unit orders (unitOrders.ts) and the mail,
- * notification, ignore and alliance-joining actions (socialActions.ts) to a game server's action table.
+ * Adds "getupdate", "getMessages", "setQueue", the unit orders (unitOrders.ts), the mail,
+ * notification, ignore and alliance-joining actions (socialActions.ts) and the other alliance
+ * actions and the administrator's boot (allianceActions.ts) to a game server's action table.
  */
 export function registerWorldActions(actions: Map<string, GameAction>, worlds: Worlds): void {
   actions.set("getupdate", (context) => getUpdate(context, worlds));
@@ -120,4 +122,5 @@ export function registerWorldActions(actions: Map<string, GameAction>, worlds: W
   actions.set("setQueue", (context) => setQueue(context, worlds));
   registerUnitOrders(actions, worlds);
   registerSocialActions(actions, worlds);
+  registerAllianceActions(actions, worlds);
 }

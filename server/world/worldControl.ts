@@ -4,6 +4,7 @@ import type { GameServers } from "../gameActions";
 import type { GameRecord } from "../games";
 import { NOTIFICATION_TYPES, PARTY_TYPES } from "../notifications";
 import { sendJson } from "../replies";
+import { disband } from "./allianceActions";
 import { deliver, type MailFields } from "./mail";
 import { parseQueue } from "./queues";
 import { beginWork } from "./simulation";
@@ -39,9 +40,19 @@ const refuse = (res: ServerResponse, status: number, errorMsg: string) =>
  * - `rename?game=&user=&fleet=&name=`: gives the user's fleet a new name (any text).
  * - `queue?game=&user=&fleet=&queue=&loop=`: puts a queue (the JSON text a "setQueue" carries) in
  *   place of the user's fleet's, its first action current, looping when `loop` is "true".
- * - `mail`, `notify`, `playername`: the players' mail, notifications and names (see `socialControl`).
+ * - `mail`, `notify`, `playername`, `alliance`: the players' mail, notifications, names and
+ *   alliances (see `socialControl`).
  */
-export const WORLD_COMMANDS = ["clock", "order", "rename", "queue", "mail", "notify", "playername"] as const;
+export const WORLD_COMMANDS = [
+  "clock",
+  "order",
+  "rename",
+  "queue",
+  "mail",
+  "notify",
+  "playername",
+  "alliance",
+] as const;
 export type WorldCommand = (typeof WORLD_COMMANDS)[number];
 
 export function handleWorldControl(
@@ -54,7 +65,7 @@ export function handleWorldControl(
   const game = serverNum === null ? undefined : servers.find(serverNum);
   if (!game) return refuse(res, 404, "No game server with that number.");
   const world = servers.worlds.of(game);
-  if (command === "mail" || command === "notify" || command === "playername") {
+  if (command === "mail" || command === "notify" || command === "playername" || command === "alliance") {
     return socialControl(servers, game, world, command, query, res);
   }
 
@@ -136,12 +147,14 @@ function linkOf(query: URLSearchParams): MailFields["link"] | null {
  *   puts a notification (type MESSAGES, party PLAYER, -1 for missing numbers) in the player's next
  *   update. Answers its `id`.
  * - `playername?game=&player=&name=`: gives the player a new name (any text).
+ * - `alliance?game=&player=&allianceID=`: puts the player in that alliance of the game as a
+ *   member, or in none with -1; an alliance the player leads and leaves this way is disbanded.
  */
 function socialControl(
   servers: GameServers,
   game: GameRecord,
   world: World,
-  command: "mail" | "notify" | "playername",
+  command: "mail" | "notify" | "playername" | "alliance",
   query: URLSearchParams,
   res: ServerResponse,
 ) {
@@ -175,6 +188,18 @@ function socialControl(
   if (!player) return refuse(res, 404, "No such player in this game.");
   if (command === "playername") {
     player.name = query.get("name") ?? "";
+    return sendJson(res, 200, { result: true });
+  }
+  if (command === "alliance") {
+    const allianceID = signedWhole(query.get("allianceID"), Number.NaN);
+    if (allianceID === null || Number.isNaN(allianceID))
+      return refuse(res, 400, "allianceID must be a whole number.");
+    if (allianceID !== -1 && !world.alliances.has(allianceID))
+      return refuse(res, 404, "No such alliance in this game.");
+    const led = world.alliances.get(player.allianceID);
+    if (led && led.allianceOwnerID === player.id && led.allianceID !== allianceID)
+      disband(world, led.allianceID);
+    player.allianceID = allianceID;
     return sendJson(res, 200, { result: true });
   }
   const type = query.get("type") ?? "MESSAGES";

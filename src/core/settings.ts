@@ -25,6 +25,8 @@ export interface BuildSettings {
   webVersionURL: string;
   websiteURL: string;
   unsupportedBrowserURL: string;
+  /** The operator's web statistics page (rankings, game statistics, map timelines), opened from the statistics screen. */
+  gameStatsURL: string;
 }
 
 function env(name: string): string | undefined {
@@ -68,6 +70,7 @@ export const localProfile: BuildSettings = {
   webVersionURL: env("VITE_ORVANTA_WEB_URL") ?? "https://play.orvanta.example",
   websiteURL: env("VITE_ORVANTA_SITE_URL") ?? "https://www.orvanta.example/",
   unsupportedBrowserURL: env("VITE_ORVANTA_UNSUPPORTED_URL") ?? "https://www.orvanta.example/unsupported",
+  gameStatsURL: env("VITE_ORVANTA_STATS_URL") ?? "https://www.orvanta.example/stats",
 };
 
 export const productionProfile: BuildSettings = {

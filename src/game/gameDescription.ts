@@ -11,6 +11,7 @@ import { isNumber } from "../core/numbers";
 import { type Fields, intOf, isRecord, numberOf, own, stringOf } from "../core/serverValues";
 import { G, platformObject } from "../globals";
 import { notificationFromEntry, type OrvantaNotification } from "../model/notification";
+import { readSavedQueues, type SavedQueueRecord } from "../model/savedQueue";
 import { SECTOR_ROW_LETTERS } from "../model/sector";
 import {
   type BuildingLevels,
@@ -62,8 +63,7 @@ export interface IgnoredPlayer {
   name: string;
 }
 
-/** A saved queue as the reply lists it (id, name, unit kind, loop flag, queue). */
-export type SavedQueueRecord = Record<string, unknown>;
+export type { SavedQueueRecord };
 
 /** The fields of the game object that the description fills. */
 export interface DescribedGame {
@@ -336,10 +336,6 @@ function spaceBuildingTable(reply: Fields, images: TypeImages): Map<string, Spac
   return table;
 }
 
-function savedQueues(value: unknown): SavedQueueRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** The old notifications, last entry first, none of them new (servers above "0.0.0" only). */
 function oldNotifications(reply: Fields, apiVersion: string): OrvantaNotification[] {
   const list: OrvantaNotification[] = [];
@@ -401,7 +397,7 @@ export function loadGameInfo(game: DescribedGame, reply: unknown, services: Desc
   tables.BuildingTypes = buildings;
   tables.SpaceBuildingTypes = spaceBuildings;
 
-  game.savedQueues = savedQueues(own(reply, "savedQueues"));
+  game.savedQueues = readSavedQueues(own(reply, "savedQueues"));
   game.notifications = oldNotifications(reply, game.serverAPIVersion);
   game.admin = Boolean(own(reply, "admin"));
 }

@@ -8,6 +8,7 @@ import type { Action } from "../model/actions/action";
 import type { Entity } from "../model/entity";
 import type { GameInfo } from "../model/gameInfo";
 import type { BroadcastFlag, Message } from "../model/message";
+import type { NotificationPreferences } from "../model/notificationPreferences";
 import type { Player } from "../model/player";
 import type { Ship } from "../model/ship";
 import type { BuildingLevels, ShipLevels, SpaceBuildingLevels } from "../model/stats";
@@ -80,6 +81,13 @@ export interface QueueReturn {
   fromQueue: boolean;
 }
 
+/** The notification preferences screen, closing with no game open, hands the account hub the defaults to save. */
+export interface DefaultPreferencesReturn {
+  action: "setDefaultNotificationPrefs";
+  /** The edited defaults: `nPs_default` itself. */
+  nPs: NotificationPreferences;
+}
+
 /** `payload`: the entry parameters of the next screen. */
 export type Payload = Partial<
   GameListEntry &
@@ -90,7 +98,8 @@ export type Payload = Partial<
     NotificationListEntry &
     ViewMessageEntry &
     MessageReturn &
-    ComposeEntry
+    ComposeEntry &
+    DefaultPreferencesReturn
 >;
 
 /** `scenePasser`: the pending order of the add-action flow, and a point picked for a map link. */

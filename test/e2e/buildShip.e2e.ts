@@ -42,8 +42,8 @@ test("Build Ship lists the planet's ships, and a tap adds one; a row whose line 
   await openQueueOf(page, "planet");
   await chooseAction(page, "Build Ship");
   await expect(page.locator("#buildShipHeading")).toHaveText("Build Ship");
-  // The price list is not offered while its page is not there.
-  await expect(page.locator("#buildShipPricesLink")).toBeHidden();
+  // The price list is offered now that its page is there (test/e2e/shipPricesStats.e2e.ts opens it).
+  await expect(page.locator("#buildShipPricesLink")).toBeVisible();
   const planetTypes = await page.evaluate(() =>
     [...(window as unknown as Win).MyEnum.ShipTypes.values()]
       .filter((levels: any) => !levels[0].capital)

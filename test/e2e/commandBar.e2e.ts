@@ -269,9 +269,13 @@ test("the game menu offers the pages there are, and Back to Game List ends the g
   const menu = page.locator("#popupMainMenu");
   await expect(menu).toBeVisible();
   await expect(menu.locator("li:visible")).toHaveText([
+    "Alliances and Players",
     "Notifications/Inbox",
+    "Fleets and Planets",
+    "Ship Prices",
     "Preferences",
     "Request Game Update",
+    "View Stats",
     "Back to Game List",
     "Help",
     "About Orvanta",

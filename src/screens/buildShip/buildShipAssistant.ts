@@ -5,7 +5,7 @@
  * the action is still added once the warning is closed.
  */
 import "../statRows.css";
-import { back, pageElement } from "../../framework/pages";
+import { back, type PageChangeUi, pageElement } from "../../framework/pages";
 import { SceneAssistant } from "../../framework/sceneAssistant";
 import type { TarnList } from "../../framework/tarnList";
 import { G, myEnum, platformObject } from "../../globals";
@@ -122,9 +122,11 @@ export class BuildShipAssistant extends SceneAssistant {
     );
   }
 
-  activate(): void {
+  activate(_event?: Event, ui?: PageChangeUi): void {
     const builder = builderOf(G.game?.selectedEntity);
-    this.research = G.scenePasser?.research === true;
+    // Back from the price list, the screen keeps the mode it was opened in (its first showing
+    // emptied `scenePasser`, which would otherwise give the build mode).
+    if (ui?.prevPage !== "shipPricesPage") this.research = G.scenePasser?.research === true;
     G.scenePasser = {};
     this.builderType = builder?.builderType ?? "Factory";
     this.buildLevel = builder?.buildLevel ?? -1;

@@ -100,6 +100,8 @@ export class GameListAssistant extends SceneAssistant {
     this.createClickListener("buttonMOTD", this.showMOTD);
     this.createClickListener("buttonManageAccount", this.handleManageAccount);
     this.updatePage();
+    // A password changed on the account screens gives the login a new digest: enter games with it.
+    if (G.MyEnum && G.MyEnum.name === this.name) this.hash = G.MyEnum.pwordHash;
     this.checkMOTD();
   }
 

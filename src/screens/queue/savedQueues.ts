@@ -1,13 +1,23 @@
 /**
- * The way from the queue screen to saved queues: the save dialog and the saved-queue screen
- * (`loadQueuePage`). Neither exists yet, so each stands in with a debug line and does nothing;
- * the saved-queue work installs the real ones (`installSavedQueues`).
+ * The queue screen's way to saved queues: the save dialog for the unit's queue, and the saved-queue
+ * screen (`loadQueuePage`) for the unit, where a saved queue is loaded or deleted. The requests and
+ * their replies are the game's (`src/game/savedQueueRequests.ts`).
  */
+import "./queue.css";
+import { type ModalBoxHandle, showModalBox } from "../../framework/modalBox";
+import { changePage } from "../../framework/pages";
+import { queueCanBeSaved, saveQueue } from "../../game/savedQueueRequests";
 import { G } from "../../globals";
 import type { Entity } from "../../model/entity";
 
+export const SAVE_DIALOG_TITLE = "Save Queue";
+export const SAVE_DIALOG_TEXT = "Enter a name for the queue.";
+export const QUEUE_NAME_LABEL = " Queue Name: ";
+export const QUEUE_NAME_FIELD = "FieldQueueName";
+export const LOAD_QUEUE_PAGE = "loadQueuePage";
+
 export interface SavedQueues {
-  /** Opens the save dialog for the unit's queue. */
+  /** Opens the save dialog for the unit's queue (an empty queue is refused). */
   save(entity: Entity): void;
   /** Opens the saved-queue screen for the unit (its saved queues, to load or delete). */
   load(entity: Entity): void;
@@ -15,14 +25,65 @@ export interface SavedQueues {
   saveDialogOpen(): boolean;
 }
 
-const standIn: SavedQueues = {
-  save: () => G.Helper.debug("Save Queue: the save dialog is not built yet"),
-  load: () => G.Helper.debug("Load/Delete Queue: loadQueuePage is not built yet"),
-  saveDialogOpen: () => false,
-};
+/** The open save dialog; a box that another replaced is no longer open. */
+let saveDialog: ModalBoxHandle | null = null;
 
-export let savedQueues: SavedQueues = standIn;
-
-export function installSavedQueues(built: SavedQueues): void {
-  savedQueues = built;
+function saveDialogContent(): { content: HTMLElement; field: HTMLInputElement } {
+  const content = document.createElement("div");
+  content.className = "saveQueueContent";
+  const text = document.createElement("p");
+  text.textContent = SAVE_DIALOG_TEXT;
+  const label = document.createElement("label");
+  label.htmlFor = QUEUE_NAME_FIELD;
+  label.textContent = QUEUE_NAME_LABEL;
+  const field = document.createElement("input");
+  field.type = "text";
+  field.id = QUEUE_NAME_FIELD;
+  field.name = QUEUE_NAME_FIELD;
+  field.placeholder = "Name";
+  field.autocomplete = "off";
+  content.append(text, label, field);
+  return { content, field };
 }
+
+/** Saves the unit's queue under the name typed (`handleSaveOk`, after the dialog closed). */
+function handleSaveOk(entity: Entity, name: string): void {
+  const game = G.game;
+  if (game) saveQueue(game, entity, name);
+}
+
+function handleSave(entity: Entity): void {
+  if (!queueCanBeSaved(entity)) return;
+  const { content, field } = saveDialogContent();
+  saveDialog = showModalBox({
+    title: SAVE_DIALOG_TITLE,
+    content,
+    dismissible: false,
+    className: "saveQueueBox",
+    width: 300,
+    buttons: [
+      {
+        id: "queueSaveOk",
+        label: "Save",
+        onTap: () => {
+          const name = field.value;
+          saveDialog?.close();
+          handleSaveOk(entity, name);
+        },
+      },
+    ],
+  });
+  field.focus();
+}
+
+/** Opens the saved-queue screen for the unit. */
+function handleLoad(entity: Entity): void {
+  G.scenePasser = { entity };
+  changePage(LOAD_QUEUE_PAGE);
+}
+
+export const savedQueues: SavedQueues = {
+  save: handleSave,
+  load: handleLoad,
+  saveDialogOpen: () => saveDialog?.isOpen === true,
+};
