@@ -5,6 +5,7 @@
  * rows are rebuilt at each showing and each change of the filter, so they always use the latest
  * prices and the type tables of the game being played.
  */
+import "../headerColumns.css";
 import "./shipPrices.css";
 import { pageElement } from "../../framework/pages";
 import { SceneAssistant } from "../../framework/sceneAssistant";

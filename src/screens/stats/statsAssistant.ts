@@ -4,6 +4,7 @@
  * the game listing), with a toggle between the two. The screen opens on the view shown last, in
  * this game or an earlier one, and is filled at each showing and each toggle, not on updates.
  */
+import "../headerColumns.css";
 import "./stats.css";
 import { SceneAssistant } from "../../framework/sceneAssistant";
 import { G, platformObject } from "../../globals";
