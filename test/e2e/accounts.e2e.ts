@@ -1,6 +1,17 @@
 import { createHash, randomBytes } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
-import { alertBox, control, enterGame, fillLogin, logIn, openApp, PASSWORD, requestsOf } from "./support/app";
+import {
+  alertBox,
+  control,
+  enterGame,
+  fillLogin,
+  logIn,
+  openApp,
+  PASSWORD,
+  pageNow,
+  requestsOf,
+  untilPageTime,
+} from "./support/app";
 
 /** The reference server's test accounts of these tests; accounts they create start with "e2enew". */
 const HUB_USER = "e2e36";
@@ -89,13 +100,13 @@ test.describe("create account", () => {
     // A tap within 3 s of the last accepted one, which failed its check, is ignored.
     await page.click("#buttonCreateAccount");
     await expect(alertBox(page).box).toHaveCount(0);
-    await page.waitForTimeout(3100);
+    await untilPageTime(page, (await pageNow(page)) + 3100);
     await page.click("#buttonCreateAccount");
     await closeAlert(page, "Invalid Username");
 
     await page.fill("#FieldCreateLogin", name);
     await page.fill("#FieldCreatePassword2", "secret2");
-    await page.waitForTimeout(3100);
+    await untilPageTime(page, (await pageNow(page)) + 3100);
     await page.click("#buttonCreateAccount");
     await closeAlert(page, "Passwords do not match.");
     // A failed password check empties both password fields.
