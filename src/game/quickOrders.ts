@@ -29,14 +29,17 @@ export function ownSelection(game: Game, what: string): Entity | null {
   return unit;
 }
 
+/** Starts the zoom back to the space view from the planet, fleet and map views; false when already there. */
+function backToSpaceView(game: Game): boolean {
+  const mode = game.viewMode;
+  if (mode === ViewMode.spaceView || mode === ViewMode.zoomedOutView) return false;
+  game.setViewMode(ViewMode.planetTransition, ViewMode.spaceView);
+  return true;
+}
+
 /** Back to the space view from the planet, fleet and map views; else the buttons re-applied. */
 function towardSpaceView(game: Game): void {
-  const mode = game.viewMode;
-  if (mode !== ViewMode.spaceView && mode !== ViewMode.zoomedOutView) {
-    game.setViewMode(ViewMode.planetTransition, ViewMode.spaceView);
-  } else {
-    reapplyButtons(game);
-  }
+  if (!backToSpaceView(game)) reapplyButtons(game);
 }
 
 /** Move: the next point picked on the map replaces the selected fleet's queue by one move. */
@@ -68,10 +71,7 @@ export function interfaceSetRally(game: Game): void {
  * then shows nothing more.
  */
 export function interfaceViewRally(game: Game): void {
-  const mode = game.viewMode;
-  if (mode !== ViewMode.spaceView && mode !== ViewMode.zoomedOutView) {
-    game.setViewMode(ViewMode.planetTransition, ViewMode.spaceView);
-  }
+  backToSpaceView(game);
   const unit = game.selectedEntity as (Entity & { rallyPoint?: unknown }) | null;
   const rally = unit?.rallyPoint;
   if (!unit || rally === null || typeof rally !== "object") return;

@@ -4,7 +4,7 @@
  * buildings, a fleet's top ship groups in formation, a shipyard).
  */
 
-import type { ThumbnailSurface, ThumbnailUnit } from "../../view/render/simpleDraw";
+import type { simpleDraw, ThumbnailSurface, ThumbnailUnit } from "../../view/render/simpleDraw";
 
 export const IN_COMBAT = "In Combat!";
 
@@ -154,16 +154,8 @@ export function shipYardPicture(shipYard: ThumbnailUnit): Placement[] {
   return [{ unit: shipYard, x: PICTURE_CENTRE, y: PICTURE_CENTRE, zoom: SHIPYARD_ZOOM }];
 }
 
-/** How a placement is drawn (`simpleDraw`). */
-export type ThumbnailDraw = (
-  unit: ThumbnailUnit,
-  surface: ThumbnailSurface,
-  offsetX: number,
-  offsetY: number,
-  zoom: number,
-  d?: number,
-  relation?: number,
-) => void;
+/** How a placement is drawn (`simpleDraw`, or a test's recorder). */
+export type ThumbnailDraw = typeof simpleDraw;
 
 /** Draws the placements in order. */
 export function drawPlacements(
